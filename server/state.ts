@@ -1,0 +1,35 @@
+/** What a test set as the answer of one path. */
+export interface Override {
+  body?: unknown
+  status?: number
+  /** Milliseconds before answering. */
+  delay?: number
+  /** Answer like this only once, then as before. */
+  once?: boolean
+}
+
+export interface LoggedRequest {
+  path: string
+  headers: Record<string, string>
+  body: unknown
+  at: number
+}
+
+/** In-memory state of one stand-in server. */
+export class ServerState {
+  readonly overrides = new Map<string, Override>()
+  readonly log: LoggedRequest[] = []
+  readonly records = new Map<string, unknown>()
+
+  reset(): void {
+    this.overrides.clear()
+    this.log.length = 0
+    this.records.clear()
+  }
+
+  takeOverride(path: string): Override | undefined {
+    const override = this.overrides.get(path)
+    if (override?.once) this.overrides.delete(path)
+    return override
+  }
+}

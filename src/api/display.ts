@@ -1,0 +1,2 @@
+/** Display helpers on the facade. */
+export const displayApi = {}

@@ -1,0 +1,18 @@
+import { endpointGroups } from './endpoints'
+import { navigationApi } from './navigation'
+import { displayApi } from './display'
+
+/** The endpoint facade every screen reaches by name: a plain merge, no behaviour of its own. */
+export const $api = {
+  ...endpointGroups,
+  ...navigationApi,
+  ...displayApi,
+}
+
+export type Api = typeof $api
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: Api
+  }
+}

@@ -1,0 +1,2 @@
+/** Navigation helpers on the facade. */
+export const navigationApi = {}

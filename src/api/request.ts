@@ -1,0 +1,134 @@
+import { storage } from '@/platform/storage'
+import { HttpFailure, postJson } from '@/platform/http'
+import { currentPages, relaunch, replacePage } from '@/platform/pages'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import type { ApiAnswer, ApiEnvelope } from './types'
+import { baseURL, webURL } from './config'
+
+export { baseURL, webURL }
+
+/** Request time-out of the client, shorter than the platform's 60 s. */
+export const REQUEST_TIMEOUT = 30000
+export const ERROR_ROUTE = '/pages/error/index'
+export const LOGIN_ROUTE = '/pages/index/login'
+// The network-error and wallet-logout screens are the error screen.
+const NETWORK_ERROR_ROUTE = ERROR_ROUTE
+const WALLET_LOGOUT_ROUTE = ERROR_ROUTE
+
+let loadingFlag = false
+const handledListeners = new WeakMap<Promise<unknown>, () => void>()
+
+/** Settles when the call has its answer or the client has handled its failure. */
+export function whenDone(call: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    handledListeners.set(call, resolve)
+    call.then(
+      () => resolve(),
+      () => resolve(),
+    )
+  })
+}
+
+function isEnvelope(body: unknown): body is Partial<ApiEnvelope> & Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+function charCount(text: string): number {
+  return [...text].length
+}
+
+/** Any failure the client handles also ends a loading overlay a screen showed. */
+function endLoading(): void {
+  loadingFlag = false
+  hideLoading()
+}
+
+/** Decides what to do with an answer; true when the caller gets it. */
+function handleAnswer(answer: ApiAnswer): boolean {
+  const status = answer.statusCode ?? answer.status
+  const body = answer.data as unknown
+  if (isEnvelope(body)) {
+    const message = typeof body.message === 'string' ? body.message : ''
+    if (body.code === 0 && message && charCount(message) < 30) {
+      endLoading()
+      toast(message)
+      return false
+    }
+    if (body.code === 10000) {
+      endLoading()
+      if (message) toast(message)
+      setTimeout(() => replacePage(NETWORK_ERROR_ROUTE), 2000)
+      return false
+    }
+    if (body.code === 10001) {
+      endLoading()
+      replacePage(WALLET_LOGOUT_ROUTE)
+      const url = isEnvelope(body.data) ? body.data.url : undefined
+      storage.set('url', typeof url === 'string' ? url : '')
+      return false
+    }
+  }
+  if (status === 401) {
+    endLoading()
+    storage.remove('userInfo')
+    storage.remove('token')
+    if (currentPages().at(-1)?.route !== LOGIN_ROUTE.slice(1)) relaunch(LOGIN_ROUTE)
+    return false
+  }
+  if (status === 500 || status === 502 || status === 503) {
+    endLoading()
+    setTimeout(() => replacePage(NETWORK_ERROR_ROUTE), 2000)
+    return false
+  }
+  return true
+}
+
+function handleFailure(failure: unknown): void {
+  endLoading()
+  if (failure instanceof HttpFailure && failure.timeout) {
+    replacePage(ERROR_ROUTE)
+  } else {
+    toast('网络异常，请检查网络')
+  }
+}
+
+/**
+ * Posts a JSON record to the server. Settles with the whole answer, or never
+ * when the client has handled a transport or session failure itself.
+ */
+export function post<T = any>(path: string, data: object = {}, loading = false): Promise<ApiAnswer<T>> {
+  let call!: Promise<ApiAnswer<T>>
+  const notifyHandled = () => {
+    handledListeners.get(call)?.()
+  }
+  call = new Promise<ApiAnswer<T>>((resolve) => {
+    const token = storage.get('token')
+    const headers: Record<string, string> = {}
+    if (token) headers.Authorization = `Bearer ${token}`
+    const ownsOverlay = loading
+    if (loading && !loadingFlag) {
+      showLoading('加载中...', true)
+      loadingFlag = true
+    }
+    const complete = () => {
+      if (ownsOverlay && loadingFlag) {
+        loadingFlag = false
+        hideLoading()
+      }
+    }
+    postJson({ url: baseURL + path, headers, body: data, timeout: REQUEST_TIMEOUT }).then(
+      (raw) => {
+        complete()
+        const answer = raw as ApiAnswer<T>
+        if (handleAnswer(answer)) resolve(answer)
+        else notifyHandled()
+      },
+      (failure: unknown) => {
+        complete()
+        handleFailure(failure)
+        notifyHandled()
+      },
+    )
+  })
+  return call
+}

@@ -1,0 +1,41 @@
+import { App as CapApp } from '@capacitor/app'
+import { registerPlugin } from '@capacitor/core'
+import { isNative } from './runtime'
+
+declare const __APP_VERSION__: string
+
+/** The installed package's version text, as the platform reports it. */
+export async function installedVersion(): Promise<string> {
+  if (isNative()) {
+    try {
+      return (await CapApp.getInfo()).version
+    } catch {
+      return __APP_VERSION__
+    }
+  }
+  return __APP_VERSION__
+}
+
+interface PackageInstallerPlugin {
+  install(options: { path: string; force: boolean }): Promise<void>
+  restart(): Promise<void>
+}
+
+// Native side of the silent update; the Android/iOS projects provide it.
+const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller')
+
+/** Whether this build can install a downloaded package (the web build cannot). */
+export function canInstallPackages(): boolean {
+  return isNative()
+}
+
+/** Installs a downloaded package; force skips the version comparison. */
+export async function installPackage(path: string, force: boolean): Promise<void> {
+  if (!canInstallPackages()) throw new Error('installing packages is not possible here')
+  await PackageInstaller.install({ path, force })
+}
+
+export async function restartApp(): Promise<void> {
+  if (isNative()) await PackageInstaller.restart()
+  else window.location.reload()
+}
