@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Dialog: typeof import('./src/components/dialog/dialog/dialog.vue')['default']
     PageHost: typeof import('./src/components/page-host/PageHost.vue')['default']
     UnderConstruction: typeof import('./src/components/placeholder/UnderConstruction.vue')['default']
   }

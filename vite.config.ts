@@ -1,10 +1,11 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import { readFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -18,20 +19,62 @@ const rpx: PostcssPlugin = {
   },
 }
 
+// The entry screen arrives with the main script (so the first frame shows it) but stays a chunk of its own.
+const ENTRY_SCREENS = ['/src/pages/index/guide.vue', '/src/components/placeholder/UnderConstruction.vue']
+
+const firstScreenChunks = {
+  groups: [
+    // Vue apart, so that it does not land in the entry screen's chunk.
+    { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]|plugin-vue:export-helper/, priority: 2 },
+    { name: 'entry-screen', test: (id: string) => ENTRY_SCREENS.some((s) => id.replace(/\\/g, '/').split('?')[0]!.endsWith(s)), priority: 1 },
+  ],
+}
+
+// The first screen's scripts run whole at start: asking V8 to compile them eagerly moves that
+// work off the main thread while they stream in.
+const eagerCompileEntry: Plugin = {
+  name: 'eager-compile-entry',
+  apply: 'build',
+  // After every other plugin has had its say on the file: the hint counts only as its first line.
+  writeBundle(options, bundle) {
+    const hinted = new Set<string>()
+    const hint = (fileName: string) => {
+      const chunk = bundle[fileName]
+      if (!chunk || chunk.type !== 'chunk' || hinted.has(fileName) || !options.dir) return
+      hinted.add(fileName)
+      const file = join(options.dir, fileName)
+      writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
+      chunk.imports.forEach(hint)
+    }
+    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) hint(chunk.fileName)
+  },
+}
+
+// The first frame shows the app with its entry screen rather than a blank page: the main
+// script (which mounts without waiting) blocks rendering until it has run.
+const renderBlockingEntry: Plugin = {
+  name: 'render-blocking-entry',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => html.replace('<script type="module" crossorigin', '<script type="module" blocking="render" crossorigin'),
+  },
+}
+
 export default defineConfig({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  // Screens are written with <script setup>; the Options API is not needed.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), eagerCompileEntry, renderBlockingEntry],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   build: {
     manifest: true,
     target: 'es2020',
     rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        ...(process.env.ORLIX_BENCH_FLOOR ? { floor: fileURLToPath(new URL('./bench/floor.html', import.meta.url)) } : {}),
-      },
+      // The benchmark builds its floor page alone with this same config.
+      input: fileURLToPath(new URL(process.env.ORLIX_BENCH_FLOOR ? './bench/floor.html' : './index.html', import.meta.url)),
+      output: { codeSplitting: firstScreenChunks },
     },
   },
   server: { host: '127.0.0.1' },

@@ -3,6 +3,8 @@ import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { ServerState, type Override } from './state'
 import { filesDir } from './fixtures'
+import { buildingLink } from './fixtures/links'
+import { decryptText } from './crypto'
 import { verificationPage, webHostIndex } from './web-pages'
 
 export interface Addresses {
@@ -19,6 +21,7 @@ const handlers: Record<string, Handler> = {
   '/v1/app/open/info': (_body, _state, addresses) =>
     ok({ fileDomain: `${addresses.api}/files/`, shareurl: `${addresses.web}/` }),
   '/v1/app/open/update': () => ok({ state: 0, url: '' }),
+  '/v1/land/open/linkinfo': (body) => ok(buildingLink(body.targetId)),
 }
 
 async function readBody(c: Context): Promise<unknown> {
@@ -49,6 +52,12 @@ export function createApiApp(state: ServerState, addresses: () => Addresses, kno
     return c.json(ok())
   })
   app.get('/__test/log', (c) => c.json(state.log))
+  // Reads an encrypted password back with the test key.
+  app.post('/__test/decrypt', async (c) => {
+    const { text } = (await c.req.json().catch(() => ({}))) as { text?: unknown }
+    const plain = typeof text === 'string' ? decryptText(text) : undefined
+    return c.json({ plain: plain ?? null }, plain === undefined ? 400 : 200)
+  })
 
   app.use('/files/*', serveStatic({ root: filesDir, rewriteRequestPath: (p) => p.replace(/^\/files/, '') }))
 

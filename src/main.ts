@@ -1,37 +1,40 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { routes, ENTRY_ROUTE } from './pages'
-import { seedStorage, checkUpdate } from './startup'
-import { installRoutes, relaunch } from '@/platform/pages'
-import { attachHistory } from '@/platform/history'
+import { seedStorage } from './seed'
+import { installRoutes, provideRoute, relaunch } from '@/platform/pages'
+import { entryScreen } from './entry-screen'
 import { loadStorage } from '@/platform/storage'
-import { getSystemInfo, loadSystemInfo } from '@/platform/system'
-import { mirroredModal, platformModal, setModalImpl } from '@/platform/ui'
+import { appWidth, loadSystemInfo } from '@/platform/system'
+import { afterFirstScreen } from '@/platform/launch'
 import { installTestSeam } from '@/platform/seam'
-import { $api } from '@/api'
+import { isNative } from '@/platform/runtime'
+import { installPermissionPrompts } from '@/platform/permissions'
 
 function setRpx(): void {
-  document.documentElement.style.setProperty('--rpx', `${getSystemInfo().windowWidth / 750}px`)
+  document.documentElement.style.setProperty('--rpx', `${appWidth() / 750}px`)
 }
 
 async function start(): Promise<void> {
-  await Promise.all([loadStorage(), loadSystemInfo()])
+  installRoutes(routes)
+  provideRoute(ENTRY_ROUTE, entryScreen)
+  installPermissionPrompts()
+  // Phones read storage and the device first; the web has both at hand.
+  if (isNative()) await Promise.all([loadStorage(), loadSystemInfo()])
+  else loadSystemInfo()
   setRpx()
   window.addEventListener('resize', setRpx)
-  installRoutes(routes)
-
-  const app = createApp(App)
-  app.config.globalProperties.$api = $api
-  app.mount('#app')
+  installTestSeam()
 
   // Records the entry screen reads are in place before it opens.
   seedStorage()
-  void checkUpdate()
-  if (getSystemInfo().platform === 'android') setModalImpl(mirroredModal(platformModal))
-
-  installTestSeam()
+  // No wait between here and the first frame: it shows the app with its entry screen.
   relaunch(`/${ENTRY_ROUTE}`)
-  attachHistory()
+  const app = createApp(App)
+  app.mount('#app')
+
+  // The rest of start-up (history, update check, facade) follows the first screen.
+  afterFirstScreen(() => void import('./later').then(({ startLater }) => startLater(app)))
 }
 
 void start()

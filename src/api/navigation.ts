@@ -1,2 +1,198 @@
+// Moving between screens the same way everywhere: back with a refresh, the
+// home page on a chosen view, a building's page or its outside link.
+import { dialog } from '@/api/dialog'
+import { currentPages, goBack, openPage, relaunch } from '@/platform/pages'
+import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { launchMiniProgram } from '@/platform/wechat'
+import { baseURL, webURL } from './config'
+import { numericValue } from './format'
+import type { BuildingLink, RecordId } from './types'
+
+export const HOME_ROUTE = '/pages/homepage/homepage'
+export const WEB_LINK_ROUTE = '/pages/homepage/homeopenlink'
+export const BAD_LINK_TEXT = '该用户外链接设置错误'
+
+/** The page of each building kind. */
+export const BUILDING_ROUTES: Readonly<Record<number, string>> = {
+  1: '/pages/homepage/orlixinfo/circleinfo',
+  2: '/pages/homepage/orlixinfo/organizationinfo',
+  3: '/pages/homepage/orlixinfo/communityinfo',
+  4: '/pages/homepage/orlixinfo/businessinfo',
+}
+
+const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
+/**
+ * Writes how the home page opens next: view (0 map … 6 social circle) and the
+ * highlighted bottom tab. The first argument is not used. Callers relaunch
+ * the home page themselves.
+ */
+export function setPagesstorage(_flag: unknown, pages: number, current: number, text = ''): void {
+  const stored = storage.get('indexPage')
+  storage.set('indexPage', { ...(stored ?? {}), tabbarshow: true, pages, current, text })
+}
+
+/** The map view, keeping the highlighted tab as stored. */
+export function setPagesdefault(): void {
+  const stored = storage.get('indexPage')
+  const current = typeof stored?.current === 'number' ? stored.current : 0
+  storage.set('indexPage', { ...(stored ?? {}), tabbarshow: true, pages: 0, current, text: '' })
+}
+
+/**
+ * Goes back n screens (1 when absent or 0) and refreshes the screen returned
+ * to; with nothing that far below, reopens the home page on the map view.
+ */
+export async function gotoBack(n?: number | string): Promise<void> {
+  const asked = Math.floor(numericValue(n))
+  const count = asked > 0 ? asked : 1
+  const pages = currentPages()
+  if (pages.length - 1 - count < 0) {
+    setPagesstorage(true, 0, 0, '')
+    relaunch(HOME_ROUTE, { animation: 'none' })
+    return
+  }
+  await goBack(count)
+  currentPages().at(-1)?.hooks.refreshRequest?.()
+}
+
+/** Opens the page of a building by its kind; any other kind, or no id, opens nothing. */
+export function Externallinks(id: RecordId | null | undefined, kind: unknown): boolean {
+  const value = numericValue(kind)
+  const route = Object.hasOwn(BUILDING_ROUTES, value) ? BUILDING_ROUTES[value] : undefined
+  if (!route || id === null || id === undefined || id === '') return false
+  return openPage(`${route}?bulid=${enc(id)}&&type=${value}`)
+}
+
+/** The in-app web page route for a building's web link; the link travels encoded. */
+export function openLinkUrl(link: string, id: RecordId | null | undefined, kind: unknown): string {
+  return `${WEB_LINK_ROUTE}?url=${enc(link)}&&bulid=${enc(id)}&&bulidtype=${enc(kind)}`
+}
+
+/** A link the in-app web page may open: an http or https address. */
+export function isWebLink(link: unknown): link is string {
+  if (typeof link !== 'string') return false
+  try {
+    const url = new URL(link.trim())
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
+/** A WeChat mini program's raw id. */
+export function isMiniProgramId(id: unknown): id is string {
+  return typeof id === 'string' && id.startsWith('gh_')
+}
+
+/** Opens the WeChat mini program with raw id; without WeChat nothing happens. */
+export async function wxxcx(id: string): Promise<void> {
+  if (!isMiniProgramId(id)) return
+  await launchMiniProgram(id)
+}
+
+/** The server's base address; upload paths are appended to it. */
+export function getbaseurl(): string {
+  return baseURL
+}
+
+/** The web host's address (map and verification pages). */
+export function getWeb3(): string {
+  return webURL
+}
+
+/** What a getdetailslinkinfo answer must hold for GotoBuildlinks. */
+export interface LinkAnswer {
+  data?: { code?: unknown; message?: unknown; data?: Partial<BuildingLink> | null } | null
+}
+
+interface LinkTargets {
+  openLinkUrl: typeof openLinkUrl
+  Externallinks: typeof Externallinks
+  wxxcx: typeof wxxcx
+}
+
+function isLinkTargets(value: unknown): value is LinkTargets {
+  const api = value as Partial<LinkTargets> | undefined
+  return (
+    typeof api === 'object' &&
+    api !== null &&
+    typeof api.openLinkUrl === 'function' &&
+    typeof api.Externallinks === 'function' &&
+    typeof api.wxxcx === 'function'
+  )
+}
+
+/**
+ * Goes where a building leads, from the whole getdetailslinkinfo answer: its
+ * own page, its web link, its mini program (after asking) or another
+ * building. Reaches the openers through the facade it is called on.
+ */
+export function GotoBuildlinks(this: unknown, answer: LinkAnswer | null | undefined): void {
+  const api = isLinkTargets(this) ? this : navigationApi
+  const body = answer?.data
+  if (!body) return
+  if (numericValue(body.code) !== 200) {
+    if (typeof body.message === 'string' && body.message) toast(body.message)
+    return
+  }
+  const d = body.data
+  if (!d) return
+  if (numericValue(d.openlink) !== 1) {
+    api.Externallinks(d.id, d.type)
+    return
+  }
+  const link = d.link
+  switch (numericValue(d.linktype)) {
+    case 1:
+      if (isWebLink(link)) openPage(api.openLinkUrl(link.trim(), d.id, d.type))
+      else toast(BAD_LINK_TEXT)
+      return
+    case 2:
+      if (isMiniProgramId(link)) {
+        dialog.confirm(
+          'Orlix澄岚境温馨提示',
+          '即将进入微信小程序',
+          '是',
+          '否',
+          () => void api.wxxcx(link),
+          () => {},
+        )
+      } else toast(BAD_LINK_TEXT)
+      return
+    case 3:
+      api.Externallinks(d.targetId, d.targetType)
+      return
+  }
+}
+
+let lookupSeq = 0
+// The facade imports this module, so it is reached lazily, once.
+let facade: Promise<typeof import('@/api')> | undefined
+const loadFacade = () => (facade ??= import('@/api'))
+
+/**
+ * Asks where a building leads and goes there; only the latest tap's answer
+ * counts.
+ */
+export async function openBuildingLink(targetId: RecordId): Promise<void> {
+  const seq = ++lookupSeq
+  const { $api } = await loadFacade()
+  const answer = await $api.getdetailslinkinfo({ targetId })
+  if (seq !== lookupSeq) return
+  $api.GotoBuildlinks(answer)
+}
+
 /** Navigation helpers on the facade. */
-export const navigationApi = {}
+export const navigationApi = {
+  setPagesstorage,
+  setPagesdefault,
+  gotoBack,
+  Externallinks,
+  GotoBuildlinks,
+  openLinkUrl,
+  wxxcx,
+  getbaseurl,
+  getWeb3,
+}

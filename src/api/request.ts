@@ -97,11 +97,9 @@ function handleFailure(failure: unknown): void {
  * when the client has handled a transport or session failure itself.
  */
 export function post<T = any>(path: string, data: object = {}, loading = false): Promise<ApiAnswer<T>> {
-  let call!: Promise<ApiAnswer<T>>
-  const notifyHandled = () => {
-    handledListeners.get(call)?.()
-  }
-  call = new Promise<ApiAnswer<T>>((resolve) => {
+  // Runs only after an answer or failure, when `call` is set.
+  const notifyHandled = () => handledListeners.get(call)?.()
+  const call = new Promise<ApiAnswer<T>>((resolve) => {
     const token = storage.get('token')
     const headers: Record<string, string> = {}
     if (token) headers.Authorization = `Bearer ${token}`

@@ -1,5 +1,3 @@
-import { App as CapApp } from '@capacitor/app'
-import { registerPlugin } from '@capacitor/core'
 import { isNative } from './runtime'
 
 declare const __APP_VERSION__: string
@@ -8,7 +6,8 @@ declare const __APP_VERSION__: string
 export async function installedVersion(): Promise<string> {
   if (isNative()) {
     try {
-      return (await CapApp.getInfo()).version
+      const { App } = await import('@capacitor/app')
+      return (await App.getInfo()).version
     } catch {
       return __APP_VERSION__
     }
@@ -22,7 +21,8 @@ interface PackageInstallerPlugin {
 }
 
 // Native side of the silent update; the Android/iOS projects provide it.
-const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller')
+const packageInstaller = () =>
+  import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<PackageInstallerPlugin>('PackageInstaller'))
 
 /** Whether this build can install a downloaded package (the web build cannot). */
 export function canInstallPackages(): boolean {
@@ -32,10 +32,10 @@ export function canInstallPackages(): boolean {
 /** Installs a downloaded package; force skips the version comparison. */
 export async function installPackage(path: string, force: boolean): Promise<void> {
   if (!canInstallPackages()) throw new Error('installing packages is not possible here')
-  await PackageInstaller.install({ path, force })
+  await (await packageInstaller()).install({ path, force })
 }
 
 export async function restartApp(): Promise<void> {
-  if (isNative()) await PackageInstaller.restart()
+  if (isNative()) await (await packageInstaller()).restart()
   else window.location.reload()
 }

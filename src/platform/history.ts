@@ -1,4 +1,3 @@
-import { App as CapApp } from '@capacitor/app'
 import { currentPages, goBack, onStackChange, topHash } from './pages'
 import { isNative } from './runtime'
 import { dismissModal } from './ui'
@@ -9,7 +8,7 @@ export function handleBackKey(): void {
   if (currentPages().length > 1) {
     void goBack(1)
   } else if (isNative()) {
-    void CapApp.exitApp()
+    void import('@capacitor/app').then(({ App }) => App.exitApp())
   } else {
     window.history.back()
   }
@@ -36,6 +35,6 @@ export function attachHistory(): void {
     }
   })
   if (isNative()) {
-    void CapApp.addListener('backButton', handleBackKey)
+    void import('@capacitor/app').then(({ App }) => App.addListener('backButton', handleBackKey))
   }
 }

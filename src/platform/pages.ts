@@ -114,13 +114,22 @@ export function parseUrl(url: string): { route: string; queryText: string; query
   return { route, queryText, query }
 }
 
+const unwrap = (mod: Component | { default: Component }): Component =>
+  ('default' in mod ? mod.default : mod) as Component
+
 function componentFor(def: RouteDef): Component {
   let component = components.get(def.path)
   if (!component) {
-    component = markRaw(defineAsyncComponent(def.load as () => Promise<Component>))
+    component = markRaw(defineAsyncComponent(() => def.load().then(unwrap)))
     components.set(def.path, component)
   }
   return component
+}
+
+/** Gives a route its screen already loaded, so that opening it draws at once (the entry screen). */
+export function provideRoute(path: string, component: Component): void {
+  const def = routes.get(stripSlash(path))
+  if (def) components.set(def.path, markRaw(component))
 }
 
 function makeEntry(url: string, animation: Animation | undefined): PageEntry | undefined {

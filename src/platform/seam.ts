@@ -14,6 +14,11 @@ export interface TestSeam {
   bus: typeof bus
   /** Services a test replaced by a fake, by name. */
   fakes: Record<string, unknown>
+  /** Set when start-up has finished, with the endpoint facade and the request client. */
+  ready?: boolean
+  api?: unknown
+  post?: unknown
+  dialog?: unknown
 }
 
 declare global {

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences'
 import type {
   AppInfo,
   CityState,
@@ -44,6 +43,8 @@ export type StorageKey = keyof StorageRecords & string
 
 // Phones keep records in Preferences; a copy lives in memory so reads stay synchronous.
 const memory = new Map<string, string>()
+// Loaded only on phones, so the web's first screen does not carry it.
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
 
 function readRaw(key: string): string | null {
   if (isNative()) return memory.get(key) ?? null
@@ -58,10 +59,10 @@ function writeRaw(key: string, text: string | null): void {
   if (isNative()) {
     if (text === null) {
       memory.delete(key)
-      void Preferences.remove({ key })
+      void preferences().then((p) => p.remove({ key }))
     } else {
       memory.set(key, text)
-      void Preferences.set({ key, value: text })
+      void preferences().then((p) => p.set({ key, value: text }))
     }
     return
   }
@@ -99,10 +100,11 @@ export const storage = {
 /** On phones, load every record into memory before the app mounts. */
 export async function loadStorage(): Promise<void> {
   if (!isNative()) return
-  const { keys } = await Preferences.keys()
+  const store = await preferences()
+  const { keys } = await store.keys()
   await Promise.all(
     keys.map(async (key) => {
-      const { value } = await Preferences.get({ key })
+      const { value } = await store.get({ key })
       if (value !== null) memory.set(key, value)
     }),
   )

@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device'
 import { isNative, platformName } from './runtime'
 
 export interface SystemInfo {
@@ -23,11 +22,17 @@ const info: SystemInfo = {
 /** The widest the app draws on a desktop browser. */
 export const MAX_APP_WIDTH = 500
 
+/** The width the app draws at: the window's, capped to a phone's on a desktop. */
+export function appWidth(): number {
+  return Math.min(window.innerWidth || 390, MAX_APP_WIDTH)
+}
+
 function readWindow(): void {
-  info.windowWidth = Math.min(window.innerWidth || 390, MAX_APP_WIDTH)
+  info.windowWidth = appWidth()
   info.windowHeight = window.innerHeight || 844
 }
 
+// Read on first use: measuring forces a layout, which start-up should not wait for.
 function readSafeTop(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden'
@@ -38,27 +43,36 @@ function readSafeTop(): number {
 }
 
 /** Reads what the platform reports; called once before the app mounts. */
-export async function loadSystemInfo(): Promise<void> {
+export function loadSystemInfo(): Promise<void> | undefined {
   info.platform = platformName()
   readWindow()
-  info.statusBarHeight = readSafeTop()
-  if (isNative()) {
-    try {
-      const device = await Device.getInfo()
-      info.brand = (device.manufacturer || '').toLowerCase()
-      info.model = device.model || ''
-    } catch {
-      // Unknown device: brand and model stay empty.
-    }
-  } else {
-    const ua = navigator.userAgent
-    info.model = /Android/i.test(ua) ? 'Android' : /iPhone|iPad/i.test(ua) ? 'iPhone' : 'Browser'
-    info.brand = /huawei|honor/i.test(ua) ? 'huawei' : 'web'
-  }
   window.addEventListener('resize', readWindow)
+  if (isNative()) return loadDevice()
+  const ua = navigator.userAgent
+  info.model = /Android/i.test(ua) ? 'Android' : /iPhone|iPad/i.test(ua) ? 'iPhone' : 'Browser'
+  info.brand = /huawei|honor/i.test(ua) ? 'huawei' : 'web'
+  return undefined
 }
 
+async function loadDevice(): Promise<void> {
+  info.statusBarHeight = readSafeTop()
+  try {
+    const { Device } = await import('@capacitor/device')
+    const device = await Device.getInfo()
+    info.brand = (device.manufacturer || '').toLowerCase()
+    info.model = device.model || ''
+  } catch {
+    // Unknown device: brand and model stay empty.
+  }
+}
+
+let safeTopRead = false
+
 export function getSystemInfo(): Readonly<SystemInfo> {
+  if (!safeTopRead && !isNative()) {
+    safeTopRead = true
+    info.statusBarHeight = readSafeTop()
+  }
   return info
 }
 

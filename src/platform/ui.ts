@@ -1,10 +1,19 @@
-import { closeDialog, closeToast, showConfirmDialog, showDialog, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+let kitLoading: Promise<typeof import('./ui-kit')> | undefined
+
+/** Runs with the kit once it is loaded; calls keep their order. */
+function withKit(run: (kit: typeof import('./ui-kit')) => void): void {
+  kitLoading ??= import('./ui-kit')
+  void kitLoading.then(run)
+}
+
+/** Loads the kit ahead of its first use. */
+export function preloadKit(): void {
+  kitLoading ??= import('./ui-kit')
+}
 
 /** A text toast without an icon. */
 export function toast(message: string, duration = 2000): void {
-  showToast({ message, duration, forbidClick: false })
+  withKit((kit) => kit.showToast({ message, duration, forbidClick: false }))
 }
 
 let loadingShown = false
@@ -12,13 +21,13 @@ let loadingShown = false
 /** The loading overlay; with mask the screen under it takes no touches. */
 export function showLoading(title = '加载中...', mask = true): void {
   loadingShown = true
-  showToast({ type: 'loading', message: title, duration: 0, forbidClick: mask, overlay: false })
+  withKit((kit) => kit.showToast({ type: 'loading', message: title, duration: 0, forbidClick: mask, overlay: false }))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withKit((kit) => kit.closeToast())
 }
 
 export interface ModalOptions {
@@ -76,14 +85,17 @@ export function platformModal(options: ModalOptions): void {
     options.complete?.(answer)
   }
   dismissActive = () => {
-    closeDialog()
+    withKit((kit) => kit.closeDialog())
     finish({ confirm: false, cancel: true, dismissed: true })
   }
-  const open = showCancel ? showConfirmDialog(base) : showDialog(base)
-  open.then(
-    () => finish({ confirm: true, cancel: false }),
-    () => finish({ confirm: false, cancel: true }),
-  )
+  withKit((kit) => {
+    if (settled) return
+    const open = showCancel ? kit.showConfirmDialog(base) : kit.showDialog(base)
+    open.then(
+      () => finish({ confirm: true, cancel: false }),
+      () => finish({ confirm: false, cancel: true }),
+    )
+  })
 }
 
 type ModalFn = (options: ModalOptions) => void

@@ -1,0 +1,124 @@
+import { test, expect, stackRoutes, stored } from './fixtures'
+
+const beijing = {
+  locationCityName: '北京',
+  locationCityCode: '010',
+  locationCityLng: 116.3959,
+  locationCityLat: 39.9099,
+  clickCityName: '北京',
+  clickCityCode: '010',
+}
+const everyStart = {
+  loback: { clng: 0, clat: 0, zoom: 15 },
+  systemSetinfo: { messagePush: false },
+  redHot: { interact: 0, message: 0 },
+  indexPage: { tabbarshow: true, pages: 0, current: 0, text: '' },
+  showClick: beijing,
+}
+const whenMissing = {
+  homeSearchhistory: { history: [] },
+  adtop: { adtopshow: true, cuttime: 0 },
+  permision_getLocation: 0,
+  guideShow: { homeguideshow: true, bylandguideshow: true, setlandguideshowA: true, setlandguideshowB: true },
+  launchFlag: { flagLaunch: false },
+  guideFlag: { flagLaunch: false },
+}
+
+test.describe('start-up', () => {
+  test('a first launch writes exactly the seeded records and opens the entry screen', async ({ page, launch, server }) => {
+    await launch()
+    expect(await stored(page)).toEqual({ ...everyStart, ...whenMissing })
+    expect(new URL(page.url()).hash).toBe('#/pages/index/guide')
+    await expect(page.getByText('建设中')).toBeVisible()
+    await expect.poll(async () => (await server.log('/v1/app/open/update')).length).toBe(1)
+    const [update] = await server.log('/v1/app/open/update')
+    expect(update!.body).toEqual({ version: expect.any(String) })
+  })
+
+  test('a later launch resets the city to Beijing and keeps a refused location answer', async ({ page, launch }) => {
+    const kept = { permision_getLocation: -1, adtop: { adtopshow: false, cuttime: 5 }, token: 'tok', guideFlag: { flagLaunch: true } }
+    await launch({
+      ...kept,
+      showClick: { ...beijing, clickCityName: '上海', clickCityCode: '021', showTopclick: true },
+      redHot: { interact: 4, message: 2 },
+    })
+    expect(await stored(page)).toEqual({ ...everyStart, ...whenMissing, ...kept })
+  })
+
+  test('an update answer with a package shows nothing in the web build', async ({ page, launch, server }) => {
+    await server.answer('/v1/app/open/update', { body: { code: 200, message: 'ok', data: { state: 1, url: 'https://example.com/a.wgt' } } })
+    await launch()
+    await expect.poll(async () => (await server.log('/v1/app/open/update')).length).toBe(1)
+    await expect(page.getByText('更新中')).toHaveCount(0)
+  })
+})
+
+test.describe('page stack', () => {
+  test('open, replace, relaunch and back keep the right screens alive', async ({ page, launch }) => {
+    await launch()
+    // Marks each screen's DOM so a screen that survives can be told from a new one.
+    const mark = (route: string) =>
+      page.evaluate((r) => {
+        const el = document.querySelector(`[data-route="${r}"]`) as HTMLElement & { __mark?: boolean }
+        el.__mark = true
+      }, route)
+    const marked = (route: string) =>
+      page.evaluate((r) => !!(document.querySelector(`[data-route="${r}"]`) as { __mark?: boolean } | null)?.__mark, route)
+    const open = (url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
+
+    await open('/pages/homepage/homepage')
+    await mark('pages/homepage/homepage')
+    await open('/pages/my/wallet/wallet')
+    await open('/pages/my/wallet/recharge')
+    expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage', 'pages/my/wallet/wallet', 'pages/my/wallet/recharge'])
+    await page.evaluate(() => window.__orlix!.pages.replacePage('/pages/my/wallet/vip?from=%E9%92%B1%E5%8C%85'))
+    expect(new URL(page.url()).hash).toBe('#/pages/my/wallet/vip?from=%E9%92%B1%E5%8C%85')
+    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ from: '钱包' })
+
+    // The screen returned to hears refreshRequest once the back has completed.
+    const heard = await page.evaluate(async () => {
+      const { pages } = window.__orlix!
+      const calls: string[] = []
+      const home = pages.currentPages()[1]!
+      home.hooks.refreshRequest = () => calls.push(`refresh:${pages.currentPages().length}`)
+      await pages.goBack(2)
+      pages.currentPages().at(-1)!.hooks.refreshRequest?.()
+      return calls
+    })
+    expect(heard).toEqual(['refresh:2'])
+    expect(await marked('pages/homepage/homepage')).toBe(true)
+    await expect(page.locator('[data-route="pages/homepage/homepage"]')).toBeVisible()
+
+    await open('/pages/my/wallet/wallet')
+    await page.evaluate(() => window.__orlix!.pages.goBack(1))
+    expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage'])
+    expect(await marked('pages/homepage/homepage')).toBe(true)
+
+    await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/error/index'))
+    expect(await stackRoutes(page)).toEqual(['pages/error/index'])
+    expect(await open('/pages/nowhere/at/all')).toBe(false)
+    expect(await stackRoutes(page)).toEqual(['pages/error/index'])
+  })
+
+  test('an overlay screen leaves the screen below visible', async ({ page, launch }) => {
+    await launch()
+    await page.evaluate(() => window.__orlix!.pages.openPage('/pages/homepage/homepage'))
+    await page.evaluate(() => window.__orlix!.pages.openPage('/pages/homepage/share-sheet'))
+    await expect(page.locator('[data-route="pages/homepage/share-sheet"]')).toBeVisible()
+    await expect(page.locator('[data-route="pages/homepage/homepage"]')).toBeVisible()
+    await expect(page.locator('[data-route="pages/index/guide"]')).toBeHidden()
+  })
+
+  test('browser back goes back one screen', async ({ page, launch }) => {
+    await launch()
+    await page.evaluate(() => window.__orlix!.pages.openPage('/pages/homepage/homepage'))
+    await page.evaluate(() => window.__orlix!.pages.openPage('/pages/message/orlix_chat?code=7'))
+    expect(new URL(page.url()).hash).toBe('#/pages/message/orlix_chat?code=7')
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage'])
+    expect(new URL(page.url()).hash).toBe('#/pages/homepage/homepage')
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/guide'])
+    await expect(page.locator('[data-route="pages/index/guide"]')).toBeVisible()
+  })
+})

@@ -1,0 +1,38 @@
+import type { EndpointRow } from '../define'
+
+/** The user's own records, followed buildings, home community, social lists, follow feed and timelines. */
+export const infoTable = [
+  ['infocenter', '/v1/info/center'],
+  ['infosetting', '/v1/info/setting'],
+  ['infodata', '/v1/info/data'],
+  ['infosetMetaaddr', '/v1/info/setMetaaddr'],
+  ['infohidden', '/v1/info/hidden'],
+  ['infosetcid', '/v1/info/setcid'],
+  ['infodeleteAccount', '/v1/info/deleteAccount'],
+  ['infoexchangecodeInfo', '/v1/info/exchangecodeInfo'],
+  ['infoexchangecode', '/v1/info/exchangecode'],
+  ['getinfofollow', '/v1/info/follow'],
+  ['getinfocancleFollow', '/v1/info/cancleFollow'], // spelled so by the server
+  ['infofollows', '/v1/info/follows'],
+  ['infosearchFollowLands', '/v1/info/searchFollowLands'],
+  ['infomyhomeandothers', '/v1/info/myhomeandothers'],
+  ['getmyhome', '/v1/info/settingmyhome'],
+  ['getdelmyhome', '/v1/info/delmyhome'],
+  ['getUserLoads', '/v1/info/lands'],
+  ['infosocial', '/v1/info/social'],
+  ['infoeachs', '/v1/info/eachs'],
+  ['infofollowUsers', '/v1/info/followUsers'],
+  ['infofollowMeUsers', '/v1/info/followMeUsers'],
+  ['infosearchUsers', '/v1/info/searchUsers'],
+  ['infoblackUsers', '/v1/info/blackUsers'],
+  ['infodelBlackUser', '/v1/info/delBlackUser'],
+  ['infofollowCenter', '/v1/info/followCenter'],
+  ['infoallMessages', '/v1/info/allMessages'],
+  ['infofollowMessages', '/v1/info/followMessages'],
+  ['infolike', '/v1/info/like'],
+  ['infotimeline', '/v1/info/timeline'],
+  ['infolikes', '/v1/info/likes'],
+  ['infodeltimeline', '/v1/info/deltimeline'],
+  ['inforeplys', '/v1/info/replys'],
+  ['infoexplore', '/v1/info/explore'],
+] as const satisfies readonly EndpointRow[]

@@ -1,0 +1,23 @@
+import type { App } from 'vue'
+import { attachHistory } from '@/platform/history'
+import { isNative, platformName } from '@/platform/runtime'
+import { mirroredModal, platformModal, preloadKit, setModalImpl } from '@/platform/ui'
+import { post } from '@/api/request'
+import { checkUpdate } from './update'
+import { dialog } from '@/api/dialog'
+
+/**
+ * Start-up work the first screen does not wait for: browser history, the
+ * update check, the Android dialog wrapper, the endpoint facade and the kit.
+ */
+export async function startLater(app: App): Promise<void> {
+  if (platformName() === 'android' && isNative()) setModalImpl(mirroredModal(platformModal))
+  attachHistory()
+  void checkUpdate()
+  // Toasts and dialogs are ready by the time anyone asks.
+  preloadKit()
+  // Screens import the facade; `this.$api` is in place once it has loaded.
+  const { $api } = await import('@/api')
+  app.config.globalProperties.$api = $api
+  if (window.__orlix) Object.assign(window.__orlix, { api: $api, post, dialog, ready: true })
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import {
+  currentPages,
+  definePageHooks,
+  goBack,
+  installRoutes,
+  isVisible,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  openPage,
+  parseUrl,
+  relaunch,
+  replacePage,
+  resetPages,
+  topHash,
+  type RouteDef,
+} from './pages'
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/a/b', 'pages/a/b', {}],
+    ['pages/a/b?x=1', 'pages/a/b', { x: '1' }],
+    ['/pages/a/b?bulid=7&&type=2', 'pages/a/b', { bulid: '7', type: '2' }],
+    ['/pages/a/b?bulid=7&type=2', 'pages/a/b', { bulid: '7', type: '2' }],
+    ['/p?url=' + encodeURIComponent('https://x.cn/?a=1&b=2'), 'p', { url: 'https://x.cn/?a=1&b=2' }],
+    ['/p?t=%E4%BD%A0%E5%A5%BD&&flag', 'p', { t: '你好', flag: '' }],
+    ['/p?bad=%E4%BD', 'p', { bad: '%E4%BD' }],
+    ['/p?a=x=y', 'p', { a: 'x=y' }],
+  ])('%s', (url, route, query) => {
+    expect(parseUrl(url)).toMatchObject({ route, query })
+  })
+})
+
+const log: string[] = []
+
+function screen(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((query) => log.push(`${name}:load:${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      definePageHooks({ refreshRequest: () => log.push(`${name}:refresh`) })
+      return () =>
+        h('button', { class: `screen-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const defs: RouteDef[] = ['a', 'b', 'c'].map((name) => ({
+  path: `pages/${name}`,
+  options: {},
+  load: async () => ({ default: screen(name) }),
+}))
+defs.push({ path: 'pages/over', options: { overlay: true }, load: async () => ({ default: screen('over') }) })
+
+describe('page stack', () => {
+  beforeEach(() => {
+    log.length = 0
+    resetPages()
+    installRoutes(defs)
+  })
+  afterEach(() => resetPages())
+
+  async function settle() {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await nextTick()
+    }
+  }
+
+  it('keeps the screens below alive with their state and runs their hooks in order', async () => {
+    const wrapper = mount(App, { attachTo: document.body })
+    relaunch('/pages/a?x=1')
+    await settle()
+    await wrapper.find('.screen-a').trigger('click')
+    expect(openPage('/pages/b?y=%26')).toBe(true)
+    await settle()
+    expect(log).toEqual(['a:load:{"x":"1"}', 'a:show', 'a:hide', 'b:load:{"y":"&"}', 'b:show'])
+    expect(wrapper.find('.screen-a').isVisible()).toBe(false)
+
+    log.length = 0
+    await goBack()
+    await settle()
+    expect(log).toEqual(['b:unload', 'a:show'])
+    expect(wrapper.find('.screen-a').text()).toBe('a 1')
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/a'])
+    wrapper.unmount()
+  })
+
+  it('replaces only the top screen and relaunch closes all', async () => {
+    relaunch('/pages/a')
+    openPage('/pages/b')
+    replacePage('/pages/c?k=v')
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/a', 'pages/c'])
+    expect(topHash()).toBe('#/pages/c?k=v')
+    relaunch('/pages/b')
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/b'])
+  })
+
+  it('opens nothing for a route outside the registry', () => {
+    relaunch('/pages/a')
+    expect(openPage('/pages/nowhere')).toBe(false)
+    expect(replacePage('/pages/nowhere')).toBe(false)
+    expect(relaunch('/pages/nowhere')).toBe(false)
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/a'])
+  })
+
+  it.each([
+    [1, ['pages/a', 'pages/b']],
+    [2, ['pages/a']],
+    [9, ['pages/a']],
+  ])('goes back %i and settles after the back', async (n, left) => {
+    relaunch('/pages/a')
+    openPage('/pages/b')
+    openPage('/pages/c')
+    let completed = false
+    await goBack(n, () => (completed = true))
+    expect(completed).toBe(true)
+    expect(currentPages().map((p) => p.route)).toEqual(left)
+  })
+
+  it('lets an overlay leave the screen below visible', () => {
+    relaunch('/pages/a')
+    openPage('/pages/b')
+    openPage('/pages/over')
+    const [a, b, over] = currentPages()
+    expect([isVisible(a!), isVisible(b!), isVisible(over!)]).toEqual([false, true, true])
+  })
+})

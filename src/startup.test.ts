@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
+
+const api = vi.hoisted(() => ({ appopenupdate: vi.fn() }))
+vi.mock('@/api/app', () => ({ appApi: api }))
+const app = vi.hoisted(() => ({
+  canInstallPackages: vi.fn(() => true),
+  installPackage: vi.fn(async () => {}),
+  installedVersion: vi.fn(async () => '1.0.0'),
+  restartApp: vi.fn(async () => {}),
+}))
+vi.mock('@/platform/app', () => app)
+const http = vi.hoisted(() => ({ downloadFile: vi.fn() }))
+vi.mock('@/platform/http', () => http)
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+
+import { checkUpdate, isTrustedPackageUrl } from './update'
+import { seedStorage } from './seed'
+import { baseURL } from '@/api/config'
+
+const everyStart = {
+  loback: { clng: 0, clat: 0, zoom: 15 },
+  systemSetinfo: { messagePush: false },
+  redHot: { interact: 0, message: 0 },
+  indexPage: { tabbarshow: true, pages: 0, current: 0, text: '' },
+  showClick: {
+    locationCityName: '北京',
+    locationCityCode: '010',
+    locationCityLng: 116.3959,
+    locationCityLat: 39.9099,
+    clickCityName: '北京',
+    clickCityCode: '010',
+  },
+}
+const firstValues = {
+  homeSearchhistory: { history: [] },
+  adtop: { adtopshow: true, cuttime: 0 },
+  permision_getLocation: 0,
+  guideShow: { homeguideshow: true, bylandguideshow: true, setlandguideshowA: true, setlandguideshowB: true },
+  launchFlag: { flagLaunch: false },
+  guideFlag: { flagLaunch: false },
+}
+
+function snapshot(): Record<string, unknown> {
+  return Object.fromEntries(Object.keys(localStorage).map((key) => [key, JSON.parse(localStorage.getItem(key)!)]))
+}
+
+describe('seedStorage', () => {
+  it('writes every record on a first launch and nothing else', () => {
+    seedStorage()
+    expect(snapshot()).toEqual({ ...everyStart, ...firstValues })
+  })
+
+  it('resets the every-start records and keeps what screens changed in the others', () => {
+    const changed = {
+      showClick: { ...everyStart.showClick, clickCityName: '上海', clickCityCode: '021', showTopclick: true },
+      indexPage: { tabbarshow: true, pages: 3, current: 3, text: '' },
+      homeSearchhistory: { history: ['咖啡'] },
+      adtop: { adtopshow: false, cuttime: 99 },
+      permision_getLocation: -1,
+      guideShow: { ...firstValues.guideShow, homeguideshow: false },
+      guideFlag: { flagLaunch: true },
+      token: 'tok',
+      appinfo: { fileDomain: 'x' },
+    }
+    for (const [key, value] of Object.entries(changed)) localStorage.setItem(key, JSON.stringify(value))
+    seedStorage()
+    const { showClick: _s, indexPage: _i, ...kept } = changed
+    expect(snapshot()).toEqual({ ...everyStart, ...firstValues, ...kept })
+  })
+
+  it.each([
+    ['a stored 0 stays 0', '0', 0],
+    ['a stored 1 survives', '1', 1],
+    ['an unreadable value counts as missing', '{oops', 0],
+  ])('permision_getLocation: %s', (_label, raw, expected) => {
+    localStorage.setItem('permision_getLocation', raw)
+    seedStorage()
+    expect(storage.get('permision_getLocation')).toBe(expected)
+  })
+})
+
+describe('isTrustedPackageUrl', () => {
+  const host = new URL(baseURL).hostname
+  it.each([
+    [`https://${host}/pkg/app.wgt`, true],
+    [`http://${host}/pkg/app.wgt`, false],
+    ['https://evil.example/app.wgt', false],
+    [`https://${host}.evil.example/app.wgt`, false],
+    ['not a url', false],
+    [undefined, false],
+  ])('%s → %s', (url, trusted) => {
+    expect(isTrustedPackageUrl(url)).toBe(trusted)
+  })
+})
+
+describe('checkUpdate', () => {
+  const goodUrl = `https://${new URL(baseURL).hostname}/pkg/app.wgt`
+  const update = (data: unknown) => api.appopenupdate.mockResolvedValue({ statusCode: 200, data: { code: 200, data } })
+
+  beforeEach(() => {
+    vi.clearAllMocks()
+    vi.useFakeTimers()
+    app.canInstallPackages.mockReturnValue(true)
+    http.downloadFile.mockResolvedValue({ statusCode: 200, filePath: '/tmp/app.wgt' })
+  })
+
+  it('asks with the installed version and installs a newer package, restarting 5 s later', async () => {
+    update({ state: 1, url: goodUrl })
+    await checkUpdate()
+    expect(api.appopenupdate).toHaveBeenCalledWith({ version: '1.0.0' })
+    expect(ui.showLoading).toHaveBeenCalledWith('更新中', false)
+    expect(app.installPackage).toHaveBeenCalledWith('/tmp/app.wgt', true)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(app.restartApp).not.toHaveBeenCalled()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(app.restartApp).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['state 0', { state: 0, url: goodUrl }],
+    ['no data', null],
+    ['a package from another host', { state: 1, url: 'https://evil.example/a.wgt' }],
+    ['a package over plain HTTP', { state: 1, url: goodUrl.replace('https:', 'http:') }],
+  ])('shows nothing and downloads nothing for %s', async (_label, data) => {
+    update(data)
+    await checkUpdate()
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(http.downloadFile).not.toHaveBeenCalled()
+  })
+
+  it('ends after the answer where packages cannot be installed', async () => {
+    app.canInstallPackages.mockReturnValue(false)
+    update({ state: 1, url: goodUrl })
+    await checkUpdate()
+    expect(ui.showLoading).not.toHaveBeenCalled()
+    expect(http.downloadFile).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a download with status 404', () => http.downloadFile.mockResolvedValue({ statusCode: 404, filePath: '' })],
+    ['a failed download', () => http.downloadFile.mockRejectedValue(new Error('x'))],
+    ['a failed install', () => app.installPackage.mockRejectedValueOnce(new Error('x'))],
+  ])('hides "更新中" and does not restart after %s', async (_label, arrange) => {
+    arrange()
+    update({ state: 1, url: goodUrl })
+    await checkUpdate()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(app.restartApp).not.toHaveBeenCalled()
+  })
+})
