@@ -1,28 +1,6 @@
 import { test, expect, stackRoutes, stored } from './fixtures'
+import { beijing, everyStart, whenMissing } from '../src/test-fixtures/seeded'
 
-const beijing = {
-  locationCityName: '北京',
-  locationCityCode: '010',
-  locationCityLng: 116.3959,
-  locationCityLat: 39.9099,
-  clickCityName: '北京',
-  clickCityCode: '010',
-}
-const everyStart = {
-  loback: { clng: 0, clat: 0, zoom: 15 },
-  systemSetinfo: { messagePush: false },
-  redHot: { interact: 0, message: 0 },
-  indexPage: { tabbarshow: true, pages: 0, current: 0, text: '' },
-  showClick: beijing,
-}
-const whenMissing = {
-  homeSearchhistory: { history: [] },
-  adtop: { adtopshow: true, cuttime: 0 },
-  permision_getLocation: 0,
-  guideShow: { homeguideshow: true, bylandguideshow: true, setlandguideshowA: true, setlandguideshowB: true },
-  launchFlag: { flagLaunch: false },
-  guideFlag: { flagLaunch: false },
-}
 
 test.describe('start-up', () => {
   test('a first launch writes exactly the seeded records and opens the entry screen', async ({ page, launch, server }) => {

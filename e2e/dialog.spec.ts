@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test'
+import { test, expect, stackRoutes } from './fixtures'
+
+const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
+
+type Confirm = (
+  title: string,
+  content: string,
+  yes: string,
+  no: string,
+  onYes: () => void,
+  onNo: () => void,
+) => void
+
+/** Asks a confirm from the screen on top; the callbacks log into window.__calls. */
+function ask(page: Page, label: string, title = '关注提醒', content = '确定不再关注吗？') {
+  return page.evaluate(
+    ({ label, title, content }) => {
+      const w = window as unknown as { __calls: string[] }
+      w.__calls ??= []
+      ;(window.__orlix!.dialog as { confirm: Confirm }).confirm(
+        title,
+        content,
+        '是',
+        '否',
+        () => w.__calls.push(`${label}:yes`),
+        () => w.__calls.push(`${label}:no`),
+      )
+    },
+    { label, title, content },
+  )
+}
+
+const calls = (page: Page) => page.evaluate(() => (window as unknown as { __calls?: string[] }).__calls ?? [])
+
+test.describe('global dialog', () => {
+  test.beforeEach(async ({ page, launch }) => {
+    await launch()
+    await page.evaluate(() => window.__orlix!.pages.openPage('/pages/homepage/homepage'))
+  })
+
+  for (const [button, expected] of [
+    ['否', 'a:no'],
+    ['是', 'a:yes'],
+  ] as const) {
+    test(`"${button}" answers once and closes only the dialog`, async ({ page }) => {
+      await ask(page, 'a')
+      const dialog = page.locator(DIALOG)
+      await expect(dialog.getByRole('button', { name: button })).toBeVisible()
+      // The asking screen stays visible under the overlay.
+      await expect(page.locator('[data-route="pages/homepage/homepage"]')).toBeVisible()
+      await dialog.getByRole('button', { name: button }).click()
+      await expect(dialog).toHaveCount(0)
+      expect(await calls(page)).toEqual([expected])
+      expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage'])
+    })
+  }
+
+  test('a tap on the mask does nothing', async ({ page }) => {
+    await ask(page, 'a')
+    await page.locator(`${DIALOG} .dialog-mask`).click({ position: { x: 5, y: 5 } })
+    await page.waitForTimeout(400)
+    await expect(page.locator(DIALOG)).toBeVisible()
+    expect(await calls(page)).toEqual([])
+  })
+
+  test('of two dialogs back to back only the second answers', async ({ page }) => {
+    await ask(page, 'first')
+    await ask(page, 'second')
+    await page.locator(DIALOG).last().getByRole('button', { name: '是' }).click()
+    await page.waitForTimeout(300)
+    expect(await calls(page)).toEqual(['second:yes'])
+  })
+
+  test('a title and text with "&" and "=" show whole', async ({ page }) => {
+    await ask(page, 'a', 'A&B=C&&D', 'x=1&y=2?z')
+    await expect(page.locator(`${DIALOG} .dialog-title`)).toHaveText('A&B=C&&D')
+    await expect(page.locator(`${DIALOG} .dialog-content`)).toHaveText('x=1&y=2?z')
+    expect(new URL(page.url()).hash).toMatch(/^#\/components\/dialog\/dialog\/dialog\?id=\d+$/)
+  })
+
+  test('a mini-program link asks before anything opens', async ({ page }) => {
+    await page.evaluate(() => {
+      const launched: string[] = []
+      ;(window as unknown as { __launched: string[] }).__launched = launched
+      window.__orlix!.fakes.wechat = {
+        launchMiniProgram: async ({ id }: { id: string }) => void launched.push(id),
+        shareWebpage: async () => {},
+      }
+      const api = window.__orlix!.api as { GotoBuildlinks: (answer: unknown) => void }
+      api.GotoBuildlinks({ data: { code: 200, data: { id: 5, type: 1, openlink: 1, linktype: 2, link: 'gh_0a1b2c' } } })
+    })
+    const launched = () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched)
+    await expect(page.locator(DIALOG)).toBeVisible()
+    await expect(page.locator(`${DIALOG} .dialog-content`)).toHaveText('即将进入微信小程序')
+    expect(await launched()).toEqual([])
+    expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage', 'components/dialog/dialog/dialog'])
+    await page.locator(DIALOG).getByRole('button', { name: '是' }).click()
+    await expect.poll(launched).toEqual(['gh_0a1b2c'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage'])
+  })
+})
+
+test('passwords are encrypted so that the server can read them', async ({ page, launch, server }) => {
+  await launch()
+  const texts = await page.evaluate(async () => {
+    const api = window.__orlix!.api as { encryptData: (text: string) => Promise<string | undefined> }
+    return [await api.encryptData('密码Abc123'), await api.encryptData('密码Abc123'), await api.encryptData('码'.repeat(82))]
+  })
+  expect(texts[0]).toHaveLength(344)
+  expect(texts[1]).toHaveLength(344)
+  expect(texts[0]).not.toBe(texts[1])
+  expect(texts[2]).toBeUndefined()
+  for (const text of texts.slice(0, 2)) {
+    const answer = await fetch(`${server.api}/__test/decrypt`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ text }),
+    })
+    expect(await answer.json()).toEqual({ plain: '密码Abc123' })
+  }
+})

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest'
+import { createApiApp } from './app'
+import { ServerState } from './state'
+
+vi.stubGlobal('localStorage', { clear() {} })
+
+function server() {
+  const state = new ServerState()
+  const app = createApiApp(state, () => ({ api: 'http://api.test', web: 'http://web.test' }), new Set(['/v1/x']))
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
+  return { app, state, post }
+}
+
+describe('stand-in server controls', () => {
+  it('answers as a test set it, once when asked, and logs every request', async () => {
+    const { post } = server()
+    await post('/__test/answer', { path: '/v1/x', status: 401, body: { code: 0, message: '请登录' }, once: true })
+    const first = await post('/v1/x', { a: 1 }, { Authorization: 'Bearer t' })
+    expect([first.status, await first.json()]).toEqual([401, { code: 0, message: '请登录' }])
+    const second = await post('/v1/x', {})
+    expect([second.status, await second.json()]).toEqual([200, { code: 200, message: 'ok', data: null }])
+    const log = await (await server().app.request('/__test/log')).json()
+    expect(log).toEqual([])
+  })
+
+  it('keeps the request log with path, headers and body', async () => {
+    const { app, post } = server()
+    await post('/v1/x', { page: 1, k: null }, { Authorization: 'Bearer t' })
+    const [entry] = (await (await app.request('/__test/log')).json()) as { path: string; headers: Record<string, string>; body: unknown }[]
+    expect(entry).toMatchObject({ path: '/v1/x', headers: { authorization: 'Bearer t' }, body: { page: 1, k: null } })
+  })
+
+  it('serves files under its file domain to any origin', async () => {
+    const { app } = server()
+    const response = await app.request('/files/hello.txt', { headers: { Origin: 'http://app.test' } })
+    expect(response.status).toBe(200)
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://app.test')
+    expect(await response.text()).toBe('hello\n')
+  })
+})
