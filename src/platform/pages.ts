@@ -78,14 +78,6 @@ export function installRoutes(defs: RouteDef[]): void {
   for (const def of defs) routes.set(def.path, def)
 }
 
-export function routeOptions(path: string): WindowOptions | undefined {
-  return routes.get(stripSlash(path))?.options
-}
-
-export function hasRoute(path: string): boolean {
-  return routes.has(stripSlash(path))
-}
-
 function stripSlash(path: string): string {
   return path.replace(/^\/+/, '')
 }
@@ -213,13 +205,8 @@ export async function goBack(n = 1, complete?: () => void): Promise<void> {
   complete?.()
 }
 
-/** The open screens, bottom to top. */
+/** The open screens, bottom to top (reactive: the app shell draws from it). */
 export function currentPages(): readonly PageEntry[] {
-  return stack
-}
-
-/** The reactive stack, for the app shell. */
-export function pageStack(): readonly PageEntry[] {
   return stack
 }
 
