@@ -1,5 +1,7 @@
 import type { App } from 'vue'
 import { attachHistory } from '@/platform/history'
+import { attachKeyboardModes } from '@/platform/keyboard'
+import { hideLaunchScreen } from '@/platform/app'
 import { isNative, platformName } from '@/platform/runtime'
 import { mirroredModal, platformModal, preloadKit, setModalImpl } from '@/platform/ui'
 import { post } from '@/api/request'
@@ -11,7 +13,9 @@ import { dialog } from '@/api/dialog'
  * update check, the Android dialog wrapper, the endpoint facade and the kit.
  */
 export async function startLater(app: App): Promise<void> {
+  hideLaunchScreen()
   if (platformName() === 'android' && isNative()) setModalImpl(mirroredModal(platformModal))
+  attachKeyboardModes()
   attachHistory()
   void checkUpdate()
   // Toasts and dialogs are ready by the time anyone asks.

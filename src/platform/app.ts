@@ -39,3 +39,13 @@ export async function restartApp(): Promise<void> {
   if (isNative()) await (await packageInstaller()).restart()
   else window.location.reload()
 }
+
+/** The system launch screen stays until the first screen is drawn. */
+export function hideLaunchScreen(): void {
+  if (!isNative()) return
+  void import('@capacitor/splash-screen')
+    .then(({ SplashScreen }) => SplashScreen.hide())
+    .catch(() => {
+      // No launch-screen plugin in this shell: nothing covers the app.
+    })
+}
