@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/http', () => ({ downloadFile: vi.fn() }))
 vi.mock('@/platform/wechat', () => ({ shareWebpage: vi.fn(async () => true) }))
+vi.mock('@/platform/media', () => ({ saveImageToPhotosAlbum: vi.fn(async () => {}) }))
 
 import { toast } from '@/platform/ui'
 import { downloadFile } from '@/platform/http'
 import { shareWebpage } from '@/platform/wechat'
+import { saveImageToPhotosAlbum } from '@/platform/media'
 import { setSystemInfo } from '@/platform/system'
 import {
   ageValue,
@@ -89,6 +91,18 @@ describe('GetByteLen', () => {
     expect(GetByteLen('abcd😀fgh', 7)).toBe('abcd😀...')
     // A family emoji stays whole or goes whole.
     expect(GetByteLen('ab👨‍👩‍👧xyz', 6)).toBe('ab...')
+  })
+
+  it('never splits a surrogate pair on a web view without Intl.Segmenter', async () => {
+    vi.resetModules()
+    vi.stubGlobal('Intl', Object.create(Intl, { Segmenter: { value: undefined } }))
+    try {
+      const { GetByteLen: cut } = await import('./format')
+      expect(cut('abcde😀fgh', 7)).toBe('abcde...')
+      expect(cut('abcd😀fgh', 7)).toBe('abcd😀...')
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 
@@ -206,6 +220,7 @@ describe('dateFormatter', () => {
 
   it('getDayByTimestamp gives the local date', () => {
     expect(getDayByTimestamp(t)).toBe('2024-03-05')
+    expect(getDayByTimestamp(new Date(987, 0, 2))).toBe('0987-01-02')
     expect(getDayByTimestamp(undefined)).toBe('')
   })
 })
@@ -252,6 +267,7 @@ describe('time_interval', () => {
     [String(now + 3 * DAY), 3],
     [now - 1, '结束时间不应小于开始时间'],
     [0, '无'],
+    ['0', '无'],
     ['', '无'],
     [null, '无'],
     [undefined, '无'],
@@ -322,6 +338,14 @@ describe('saveImage', () => {
     expect(saveToAlbum).toHaveBeenCalledWith('blob:1')
     expect(closePreview).toHaveBeenCalledTimes(closes)
     expect(toast).toHaveBeenCalledWith(text)
+  })
+
+  it('saves to the phone album through the platform by default', async () => {
+    vi.mocked(downloadFile).mockResolvedValue({ statusCode: 200, filePath: 'blob:2' })
+    setFormatServices({ closePreview })
+    await saveImage('https://f.cn/a.png', 1)
+    expect(saveImageToPhotosAlbum).toHaveBeenCalledWith('blob:2')
+    expect(toast).toHaveBeenCalledWith('保存成功')
   })
 
   it.each([

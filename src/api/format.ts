@@ -2,6 +2,7 @@
 // (saving a picture, sharing a card). Screens import these directly.
 import { bus } from '@/platform/events'
 import { downloadFile } from '@/platform/http'
+import { saveImageToPhotosAlbum } from '@/platform/media'
 import { getSystemInfo } from '@/platform/system'
 import { toast } from '@/platform/ui'
 import { shareWebpage, type WechatScene } from '@/platform/wechat'
@@ -70,8 +71,9 @@ export function GetGender(value: unknown): GenderMark | undefined {
   return { text, img, src: GENDER_DIR + img }
 }
 
+// Older web views have no Segmenter; there a cut only avoids splitting a surrogate pair.
 const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
     ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
     : undefined
 
@@ -145,6 +147,7 @@ function readTime(time: TimeInput): Date | undefined {
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
+const year4 = (date: Date) => String(date.getFullYear()).padStart(4, '0')
 
 /** Relative time for list rows: "刚刚", " 5分钟前", " 2周前", … */
 export function Timeago(time: TimeInput, now: number = clock()): string {
@@ -186,7 +189,7 @@ export function formatMessageTime(time: TimeInput, now: number = clock()): strin
     if (ms >= mondayStart) return `${WEEKDAYS[t.getDay()]} ${hm}`
     return `${pad2(t.getMonth() + 1)}月${pad2(t.getDate())}日 ${hm}`
   }
-  return `${t.getFullYear()}年${pad2(t.getMonth() + 1)}月${pad2(t.getDate())}日 ${hm}`
+  return `${year4(t)}年${pad2(t.getMonth() + 1)}月${pad2(t.getDate())}日 ${hm}`
 }
 
 type DateFields = [year: string, month: string, day: string, hour: string, minute: string, second: string]
@@ -224,7 +227,7 @@ export function dateFormatter(time: TimeInput, format = 'y-m-d h:i:s', type = 1,
   // An unreadable time gives no text rather than "NaN" fields.
   if (Number.isNaN(date.getTime())) return ''
   return fillFormat(format, [
-    String(date.getFullYear()).padStart(4, '0'),
+    year4(date),
     pad2(date.getMonth() + 1),
     pad2(date.getDate()),
     pad2(date.getHours()),
@@ -237,7 +240,7 @@ export function dateFormatter(time: TimeInput, format = 'y-m-d h:i:s', type = 1,
 export function getDayByTimestamp(time: TimeInput): string {
   const date = readTime(time)
   if (!date) return ''
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
+  return `${year4(date)}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
 }
 
 export interface AgeValue {
@@ -307,7 +310,8 @@ export const END_PASSED_TEXT = '结束时间不应小于开始时间'
  * is no end ("无") or it has passed; callers show a text result as it is.
  */
 export function time_interval(end: TimeInput, now: number = clock()): number | string {
-  const date = end === 0 || end === '' ? undefined : readTime(end)
+  // No end: nothing, an empty text, or 0 (also as text).
+  const date = numericValue(end) === 0 ? undefined : readTime(end)
   if (!date) return NO_END_TEXT
   const d = date.getTime() - now
   if (d < 0) return END_PASSED_TEXT
@@ -348,8 +352,8 @@ export interface FormatServices {
 }
 
 const defaultServices: FormatServices = {
-  // No album here: saving fails, as on a phone that refuses it.
-  saveToAlbum: () => Promise.reject(new Error('no photo album')),
+  // The platform's album save, behind its permission prompt.
+  saveToAlbum: (filePath) => saveImageToPhotosAlbum(filePath),
   hasAndroidPermission: () => Promise.resolve(true),
   closePreview: () => bus.emit('closePreviewImage'),
 }
