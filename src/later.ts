@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { attachHistory } from '@/platform/history'
+import { installPermissionPrompts } from '@/platform/permissions'
 import { attachKeyboardModes } from '@/platform/keyboard'
 import { hideLaunchScreen } from '@/platform/app'
 import { isNative, platformName } from '@/platform/runtime'
@@ -9,10 +10,12 @@ import { checkUpdate } from './update'
 import { dialog } from '@/api/dialog'
 
 /**
- * Start-up work the first screen does not wait for: browser history, the
+ * Start-up work the first screen does not wait for: the permission prompts
+ * (the entry screen makes none of the guarded calls), browser history, the
  * update check, the Android dialog wrapper, the endpoint facade and the kit.
  */
 export async function startLater(app: App): Promise<void> {
+  installPermissionPrompts()
   hideLaunchScreen()
   if (platformName() === 'android' && isNative()) setModalImpl(mirroredModal(platformModal))
   attachKeyboardModes()

@@ -9,7 +9,6 @@ import { appWidth, loadSystemInfo } from '@/platform/system'
 import { afterFirstScreen } from '@/platform/launch'
 import { installTestSeam } from '@/platform/seam'
 import { isNative } from '@/platform/runtime'
-import { installPermissionPrompts } from '@/platform/permissions'
 
 function setRpx(): void {
   document.documentElement.style.setProperty('--rpx', `${appWidth() / 750}px`)
@@ -18,7 +17,6 @@ function setRpx(): void {
 async function start(): Promise<void> {
   installRoutes(routes)
   provideRoute(ENTRY_ROUTE, entryScreen)
-  installPermissionPrompts()
   // Phones read storage and the device first; the web has both at hand.
   if (isNative()) await Promise.all([loadStorage(), loadSystemInfo()])
   else loadSystemInfo()
