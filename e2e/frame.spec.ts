@@ -55,12 +55,11 @@ test.describe('page stack', () => {
 
     // The screen returned to hears refreshRequest once the back has completed.
     const heard = await page.evaluate(async () => {
-      const { pages } = window.__orlix!
+      const { pages, api } = window.__orlix!
       const calls: string[] = []
       const home = pages.currentPages()[1]!
       home.hooks.refreshRequest = () => calls.push(`refresh:${pages.currentPages().length}`)
-      await pages.goBack(2)
-      pages.currentPages().at(-1)!.hooks.refreshRequest?.()
+      await (api as { gotoBack: (n: number) => Promise<void> }).gotoBack(2)
       return calls
     })
     expect(heard).toEqual(['refresh:2'])
