@@ -66,17 +66,17 @@ async function coldStart(url) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url)
   await page.waitForFunction(() => performance.getEntriesByName('orlix:first-screen').length > 0, null, { timeout: 60000 })
-  const { ms, loaded, marks } = await page.evaluate(() => {
+  const { ms, loaded } = await page.evaluate(() => {
     const mark = performance.getEntriesByName('orlix:first-screen')[0].startTime
     const loaded = performance
       .getEntriesByType('resource')
       .filter((r) => r.startTime <= mark)
       .map((r) => new URL(r.name).pathname)
       .filter((path) => /\.(js|css)$/.test(path))
-    return { ms: mark, loaded, marks: JSON.stringify([...performance.getEntriesByType('mark'), ...performance.getEntriesByType('paint')].map((m) => [m.name, Math.round(m.startTime)])) }
+    return { ms: mark, loaded }
   })
   await context.close()
-  return { ms, loaded, marks }
+  return { ms, loaded }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -96,10 +96,8 @@ for (let i = 0; i < RUNS; i++) {
   // Interleaved so that machine load falls on both alike.
   const floorRun = await coldStart(floorUrl)
   floorTimes.push(floorRun.ms)
-  if (process.env.BENCH_MARKS) console.log('floor', floorRun.marks)
   const run = await coldStart(appUrl)
   appTimes.push(run.ms)
-  if (process.env.BENCH_MARKS) console.log(run.marks)
   if (process.env.BENCH_VERBOSE) console.log(`run ${i + 1}: app ${run.ms.toFixed(0)} ms, floor ${floorTimes.at(-1).toFixed(0)} ms`)
   firstScreenFiles = run.loaded
 }

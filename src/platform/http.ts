@@ -71,16 +71,38 @@ export function postJson(request: HttpRequest): Promise<HttpAnswer> {
 
 export interface DownloadAnswer {
   statusCode: number
-  /** Where the file now lies (a blob URL on the web). */
+  /** Where the file now lies: a file in the app's cache on phones, a blob URL on the web. */
   filePath: string
 }
 
-/** Downloads a file; the platform's network time-out is 60 s. */
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
+}
+
+/** Keeps a downloaded body as a file in the app's cache (phones) and gives its path. */
+async function keepFile(url: string, blob: Blob): Promise<string> {
+  if (!isNative()) return URL.createObjectURL(blob)
+  const { Filesystem, Directory } = await import('@capacitor/filesystem')
+  const name = new URL(url).pathname.split('/').pop() || 'download'
+  const { uri } = await Filesystem.writeFile({
+    path: `downloads/${Date.now()}-${name}`,
+    data: await base64Of(blob),
+    directory: Directory.Cache,
+    recursive: true,
+  })
+  return uri
+}
+
+/** Downloads a file; the platform's network time-out is 60 s. Only a 200 answer is kept. */
 export function downloadFile(url: string, timeout = 60000): Promise<DownloadAnswer> {
   return withTimeout(timeout, async (signal) => {
     const response = await fetch(url, { signal })
-    const blob = await response.blob()
-    const filePath = isNative() ? url : URL.createObjectURL(blob)
-    return { statusCode: response.status, filePath }
+    if (response.status !== 200) return { statusCode: response.status, filePath: '' }
+    return { statusCode: 200, filePath: await keepFile(url, await response.blob()) }
   })
 }

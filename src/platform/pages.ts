@@ -62,8 +62,8 @@ export interface OpenOptions {
   animation?: Animation
 }
 
-const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
-export const pageKey = PAGE_KEY
+/** How a component finds the screen it belongs to. */
+export const pageKey: InjectionKey<PageEntry> = Symbol('page')
 
 const routes = new Map<string, RouteDef>()
 const components = new Map<string, Component>()
@@ -241,7 +241,7 @@ export function resetPages(): void {
 
 /** The screen the calling component belongs to. */
 export function usePage(): PageEntry | undefined {
-  return inject(PAGE_KEY, undefined)
+  return inject(pageKey, undefined)
 }
 
 function requirePage(): PageEntry {
