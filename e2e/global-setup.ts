@@ -1,14 +1,16 @@
 import { build } from 'vite'
 import { fileURLToPath } from 'node:url'
-import { mkdirSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { startServers } from '../server/start'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = fileURLToPath(new URL('../dist-e2e', import.meta.url))
 
 /** Starts the stand-in server on free ports and builds the app against it. */
 export default async function globalSetup() {
-  mkdirSync(outDir, { recursive: true })
+  // A build of its own per run, so that runs side by side do not overwrite each other.
+  const outDir = mkdtempSync(join(tmpdir(), 'orlix-e2e-'))
   const running = await startServers({ appDir: outDir })
   process.env.VITE_BASE_URL = running.addresses.api
   process.env.VITE_WEB_URL = running.addresses.web
@@ -17,5 +19,8 @@ export default async function globalSetup() {
   process.env.E2E_API = running.addresses.api
   process.env.E2E_WEB = running.addresses.web
   process.env.E2E_APP = running.addresses.app
-  return async () => running.close()
+  return async () => {
+    await running.close()
+    rmSync(outDir, { recursive: true, force: true })
+  }
 }

@@ -3,26 +3,12 @@ import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { ServerState, type Override } from './state'
 import { filesDir } from './fixtures'
-import { buildingLink } from './fixtures/links'
+import { handlers } from './domains'
+import { ok, type Addresses } from './domains/types'
 import { decryptText } from './crypto'
 import { verificationPage, webHostIndex } from './web-pages'
 
-export interface Addresses {
-  api: string
-  web: string
-}
-
-const ok = (data: unknown = null, message = 'ok') => ({ code: 200, message, data })
-
-type Handler = (body: Record<string, unknown>, state: ServerState, addresses: Addresses) => unknown
-
-/** Answers with a behaviour of their own; every other catalogue path records and answers ok. */
-const handlers: Record<string, Handler> = {
-  '/v1/app/open/info': (_body, _state, addresses) =>
-    ok({ fileDomain: `${addresses.api}/files/`, shareurl: `${addresses.web}/` }),
-  '/v1/app/open/update': () => ok({ state: 0, url: '' }),
-  '/v1/land/open/linkinfo': (body) => ok(buildingLink(body.targetId)),
-}
+export type { Addresses }
 
 async function readBody(c: Context): Promise<unknown> {
   const text = await c.req.text()
@@ -77,7 +63,9 @@ export function createApiApp(state: ServerState, addresses: () => Addresses, kno
     const handler = handlers[path]
     if (handler) {
       const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-      return c.json(handler(record, state, addresses()) as object)
+      const auth = c.req.header('Authorization') ?? ''
+      const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined
+      return c.json((await handler(record, { state, addresses: addresses(), token })) as object)
     }
     if (knownPaths.has(path)) return c.json(ok())
     return c.json({ code: 404, message: 'not found', data: null }, 404)
