@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_URL?: string
   readonly VITE_PUSH_URL?: string
   readonly VITE_RSA_PUBLIC_KEY?: string
+  /** "1" only in builds made for browser tests: the test seam and the harness screens. */
+  readonly VITE_TEST_SEAM?: string
 }
 
 interface ImportMeta {

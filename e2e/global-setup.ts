@@ -15,6 +15,7 @@ export default async function globalSetup() {
   process.env.VITE_BASE_URL = running.addresses.api
   process.env.VITE_WEB_URL = running.addresses.web
   process.env.VITE_PUSH_URL = `${running.addresses.api}/push`
+  process.env.VITE_TEST_SEAM = '1'
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   process.env.E2E_API = running.addresses.api
   process.env.E2E_WEB = running.addresses.web

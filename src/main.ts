@@ -22,7 +22,8 @@ async function start(): Promise<void> {
   else loadSystemInfo()
   setRpx()
   window.addEventListener('resize', setRpx)
-  installTestSeam()
+  // Only builds made for browser tests carry the seam.
+  if (import.meta.env.VITE_TEST_SEAM === '1') installTestSeam()
 
   // Records the entry screen reads are in place before it opens.
   seedStorage()

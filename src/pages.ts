@@ -121,4 +121,18 @@ function screenLoader(path: string): RouteDef['load'] {
   return screens[`./${path}.vue`] ?? placeholder
 }
 
-export const routes: RouteDef[] = table.map(([path, options]) => ({ path, options, load: screenLoader(path) }))
+// Builds made for browser tests add harness screens that host a shared component alone.
+const harness =
+  import.meta.env.VITE_TEST_SEAM === '1'
+    ? import.meta.glob<{ default: Component }>('./test-harness/*.vue')
+    : ({} as Record<string, () => Promise<{ default: Component }>>)
+const harnessRoutes: RouteDef[] = Object.entries(harness).map(([file, load]) => ({
+  path: file.replace(/^\.\//, '').replace(/\.vue$/, ''),
+  options: page,
+  load,
+}))
+
+export const routes: RouteDef[] = [
+  ...table.map(([path, options]) => ({ path, options, load: screenLoader(path) })),
+  ...harnessRoutes,
+]
