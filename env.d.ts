@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_WEB_URL?: string
   readonly VITE_PUSH_URL?: string
   readonly VITE_RSA_PUBLIC_KEY?: string
+  /** The app's package name, for its page in the app market. */
+  readonly VITE_APP_ID?: string
+  /** The customer-service e-mail address shown under the work-order form. */
+  readonly VITE_SERVICE_EMAIL?: string
   /** "1" only in builds made for browser tests: the test seam and the harness screens. */
   readonly VITE_TEST_SEAM?: string
 }

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test'
+import { cpus } from 'node:os'
 // @ts-expect-error plain JavaScript helper
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs'
 
@@ -8,9 +9,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
-  // One stand-in server is shared, and tests set its answers per path.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker runs its own stand-in server (e2e/fixtures.ts) against the run's one build.
+  workers: Math.min(6, Math.max(1, Math.floor(cpus().length / 2))),
+  fullyParallel: true,
   retries: 0,
   timeout: 30000,
   expect: { timeout: 5000 },

@@ -20,7 +20,13 @@ const rpx: PostcssPlugin = {
 }
 
 // The entry screen arrives with the main script (so the first frame shows it) but stays a chunk of its own.
-const ENTRY_SCREENS = ['/src/pages/index/guide.vue', '/src/components/placeholder/UnderConstruction.vue']
+const ENTRY_SCREENS = [
+  '/src/pages/index/guide.vue',
+  '/src/pages/index/index.vue',
+  '/src/pages/starting/starting.vue',
+  '/src/composables/splash.ts',
+  '/src/components/placeholder/UnderConstruction.vue',
+]
 
 const firstScreenChunks = {
   groups: [

@@ -52,7 +52,7 @@ test.describe('global dialog', () => {
       await dialog.getByRole('button', { name: button }).click()
       await expect(dialog).toHaveCount(0)
       expect(await calls(page)).toEqual([expected])
-      expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage'])
+      expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage'])
     })
   }
 
@@ -94,10 +94,10 @@ test.describe('global dialog', () => {
     await expect(page.locator(DIALOG)).toBeVisible()
     await expect(page.locator(`${DIALOG} .dialog-content`)).toHaveText('即将进入微信小程序')
     expect(await launched()).toEqual([])
-    expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage', 'components/dialog/dialog/dialog'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage', 'components/dialog/dialog/dialog'])
     await page.locator(DIALOG).getByRole('button', { name: '是' }).click()
     await expect.poll(launched).toEqual(['gh_0a1b2c'])
-    expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage'])
   })
 })
 

@@ -5,9 +5,13 @@ import { beijing, everyStart, whenMissing } from '../src/test-fixtures/seeded'
 test.describe('start-up', () => {
   test('a first launch writes exactly the seeded records and opens the entry screen', async ({ page, launch, server }) => {
     await launch()
-    expect(await stored(page)).toEqual({ ...everyStart, ...whenMissing })
-    expect(new URL(page.url()).hash).toBe('#/pages/index/guide')
-    await expect(page.getByText('建设中')).toBeVisible()
+    // A first start leads from the entry screen to the welcome carousel, which fetches the application record.
+    await expect.poll(async () => (await stored(page)).appinfo).toBeTruthy()
+    const { appinfo, ...records } = await stored(page)
+    expect(records).toEqual({ ...everyStart, ...whenMissing })
+    expect(appinfo).toEqual({ fileDomain: expect.any(String), shareurl: expect.any(String) })
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+    await expect(page.getByRole('button', { name: '跳过' })).toBeVisible()
     await expect.poll(async () => (await server.log('/v1/app/open/update')).length).toBe(1)
     const [update] = await server.log('/v1/app/open/update')
     expect(update!.body).toEqual({ version: expect.any(String) })
@@ -20,7 +24,10 @@ test.describe('start-up', () => {
       showClick: { ...beijing, clickCityName: '上海', clickCityCode: '021', showTopclick: true },
       redHot: { interact: 4, message: 2 },
     })
-    expect(await stored(page)).toEqual({ ...everyStart, ...whenMissing, ...kept })
+    // The splash renews the application record.
+    await expect.poll(async () => (await stored(page)).appinfo).toBeTruthy()
+    const { appinfo: _appinfo, ...records } = await stored(page)
+    expect(records).toEqual({ ...everyStart, ...whenMissing, ...kept })
   })
 
   test('an update answer with a package shows nothing in the web build', async ({ page, launch, server }) => {
@@ -48,7 +55,7 @@ test.describe('page stack', () => {
     await mark('pages/homepage/homepage')
     await open('/pages/my/wallet/wallet')
     await open('/pages/my/wallet/recharge')
-    expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage', 'pages/my/wallet/wallet', 'pages/my/wallet/recharge'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage', 'pages/my/wallet/wallet', 'pages/my/wallet/recharge'])
     await page.evaluate(() => window.__orlix!.pages.replacePage('/pages/my/wallet/vip?from=%E9%92%B1%E5%8C%85'))
     expect(new URL(page.url()).hash).toBe('#/pages/my/wallet/vip?from=%E9%92%B1%E5%8C%85')
     expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ from: '钱包' })
@@ -68,7 +75,7 @@ test.describe('page stack', () => {
 
     await open('/pages/my/wallet/wallet')
     await page.evaluate(() => window.__orlix!.pages.goBack(1))
-    expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage'])
     expect(await marked('pages/homepage/homepage')).toBe(true)
 
     await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/error/index'))
@@ -83,7 +90,7 @@ test.describe('page stack', () => {
     await page.evaluate(() => window.__orlix!.pages.openPage('/pages/homepage/share-sheet'))
     await expect(page.locator('[data-route="pages/homepage/share-sheet"]')).toBeVisible()
     await expect(page.locator('[data-route="pages/homepage/homepage"]')).toBeVisible()
-    await expect(page.locator('[data-route="pages/index/guide"]')).toBeHidden()
+    await expect(page.locator('[data-route="pages/index/index"]')).toBeHidden()
   })
 
   test('browser back goes back one screen', async ({ page, launch }) => {
@@ -92,10 +99,10 @@ test.describe('page stack', () => {
     await page.evaluate(() => window.__orlix!.pages.openPage('/pages/message/orlix_chat?code=7'))
     expect(new URL(page.url()).hash).toBe('#/pages/message/orlix_chat?code=7')
     await page.goBack()
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage'])
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage'])
     expect(new URL(page.url()).hash).toBe('#/pages/homepage/homepage')
     await page.goBack()
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/guide'])
-    await expect(page.locator('[data-route="pages/index/guide"]')).toBeVisible()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+    await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
   })
 })

@@ -57,7 +57,7 @@ test.describe('request client', () => {
       const result = await call(page)
       expect(result === 'pending').toBe(!settles)
       if (toast) await expect(page.locator('.van-toast').getByText(toast)).toBeVisible()
-      expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage'])
+      expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage'])
       expect((await stored(page)).token).toBe('t')
     })
   }
@@ -82,8 +82,8 @@ test.describe('request client', () => {
     await open(page, '/pages/homepage/homepage')
     await server.answer(PATH, { status: 500, body: 'Internal Server Error' })
     expect(await call(page, PATH, false, 1500)).toBe('pending')
-    expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage'])
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/guide', 'pages/error/index'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage'])
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/error/index'])
   })
 
   test('a time-out replaces only the top screen by the error screen', async ({ page, launch, server }) => {
@@ -96,9 +96,9 @@ test.describe('request client', () => {
       void (window.__orlix!.post as (p: string) => Promise<unknown>)(path)
     }, PATH)
     await page.clock.fastForward(29000)
-    expect(await stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage', 'pages/my/wallet/wallet'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage', 'pages/my/wallet/wallet'])
     await page.clock.fastForward(1100)
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/guide', 'pages/homepage/homepage', 'pages/error/index'])
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage', 'pages/error/index'])
   })
 
   test('two loading calls show one overlay, hidden when the first completes', async ({ page, launch, server }) => {

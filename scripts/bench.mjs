@@ -4,13 +4,14 @@
 //    empty Vue app built with the same config (median of 5).
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { createServer } from 'node:http'
 import { ensureChromium, ensurePackages } from './setup.mjs'
 import { chromiumArgs } from './chromium.mjs'
 import { startServers } from '../server/start.ts'
+import { SEAM_MARKS } from '../e2e/addresses.ts'
 
 const BUDGET_FIRST_SCREEN_JS = 120 * 1024
 const BUDGET_START_RATIO = 1.5
@@ -26,6 +27,8 @@ const floorDir = resolve('.bench/floor')
 const standIn = await startServers()
 process.env.VITE_BASE_URL = standIn.addresses.api
 process.env.VITE_WEB_URL = standIn.addresses.web
+// The release build, as `npm run build` makes it: never with the test seam.
+delete process.env.VITE_TEST_SEAM
 if (!process.env.BENCH_NO_BUILD) {
   await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
   process.env.ORLIX_BENCH_FLOOR = '1'
@@ -117,6 +120,12 @@ for (const [src, chunk] of Object.entries(manifest)) {
   if (size > largest.size) largest = { src, size }
 }
 
+const releaseJs = readdirSync(join(appDir, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => readFileSync(join(appDir, 'assets', f), 'utf8'))
+  .join('\n')
+const seamInRelease = SEAM_MARKS.some((mark) => mark.test(releaseJs))
+
 const appMs = median(appTimes)
 const floorMs = median(floorTimes)
 const ratio = appMs / floorMs
@@ -127,6 +136,7 @@ const rows = [
   ['cold start, app (median ms, 4x CPU)', appMs.toFixed(0), '-', true],
   ['cold start, floor (median ms, 4x CPU)', floorMs.toFixed(0), '-', true],
   ['start-up ratio app / floor', ratio.toFixed(2), `≤ ${BUDGET_START_RATIO}`, ratio <= BUDGET_START_RATIO],
+  ['test seam in the release build', seamInRelease ? 'present' : 'absent', 'absent', !seamInRelease],
 ]
 const width = Math.max(...rows.map((r) => r[0].length))
 console.log(`\n${'measure'.padEnd(width)}  ${'value'.padStart(10)}  budget`)

@@ -4,13 +4,19 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { ServerState, type Override } from './state'
 import { filesDir } from './fixtures'
 import { handlers } from './domains'
-import { ok, type Addresses } from './domains/types'
+import { refuseUnknownUpload, uploadedFile } from './domains/upload'
+import { HttpReply, ok, type Addresses } from './domains/types'
+import { sessionUser, userByKey } from './world'
+import { seededToken } from './fixtures/world'
 import { decryptText } from './crypto'
 import { verificationPage, webHostIndex } from './web-pages'
+import { createPushApp } from './push'
 
 export type { Addresses }
 
 async function readBody(c: Context): Promise<unknown> {
+  // Uploads: the form's fields, files as File.
+  if (isMultipart(c)) return Object.fromEntries((await c.req.formData().catch(() => new FormData())).entries())
   const text = await c.req.text()
   if (!text) return undefined
   try {
@@ -19,6 +25,21 @@ async function readBody(c: Context): Promise<unknown> {
     return text
   }
 }
+
+/** A 5:1 picture of an ID number. */
+function idCardPicture(codeno: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="100" viewBox="0 0 500 100"><rect width="500" height="100" rx="16" fill="#1d2b53"/><text x="250" y="64" font-family="monospace" font-size="44" font-weight="bold" fill="#ffb703" text-anchor="middle" letter-spacing="6">${codeno}</text></svg>`
+}
+
+const isMultipart = (c: Context) => (c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')
+
+// The log is read as JSON: a file shows as its name, type and size.
+const loggable = (body: unknown) =>
+  typeof body === 'object' && body !== null
+    ? Object.fromEntries(
+        Object.entries(body).map(([k, v]) => [k, v instanceof File ? { name: v.name, type: v.type, size: v.size } : v]),
+      )
+    : body
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -45,12 +66,41 @@ export function createApiApp(state: ServerState, addresses: () => Addresses, kno
     return c.json({ plain: plain ?? null }, plain === undefined ? 400 : 200)
   })
 
-  app.use('/files/*', serveStatic({ root: filesDir, rewriteRequestPath: (p) => p.replace(/^\/files/, '') }))
+  // The push gateway (VITE_PUSH_URL is <api>/push).
+  app.route('/push', createPushApp(state))
+
+  // Signs a seeded user in: the records the app stores after a login.
+  app.post('/__test/signin', async (c) => {
+    const { user: key } = (await c.req.json().catch(() => ({}))) as { user?: unknown }
+    const user = typeof key === 'string' ? userByKey(state.world, key) : undefined
+    if (!user) return c.json({ message: `no seeded user ${String(key)}` }, 404)
+    const token = seededToken(user.codeno)
+    if (!state.world.sessions.some((s) => s.token === token)) state.world.sessions.push({ token, codeno: user.codeno })
+    return c.json({ token, userInfo: sessionUser(user, token, addresses()) })
+  })
+
+  // The picture of an ID number, drawn for any user (new ones included).
+  app.get('/files/idcard/:file{[0-9]+\\.svg}', (c) => {
+    c.header('Content-Type', 'image/svg+xml')
+    return c.body(idCardPicture(c.req.param('file').replace(/\.svg$/, '')))
+  })
+  // Uploaded files, kept in memory.
+  app.get('/files/upload/*', (c) => {
+    const file = uploadedFile(state, c.req.path.replace(/^\/files\/+/, ''))
+    return file ? c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': file.type }) : c.notFound()
+  })
+  // Paths are joined to the file domain as they come, so "/images/…" arrives as "/files//images/…".
+  app.use('*', (c, next) => {
+    if (c.req.method !== 'GET' || !c.req.path.startsWith('/files/')) return next()
+    const path = c.req.path.slice('/files/'.length).replace(/^\/+/, '')
+    if (!path || /(?:^|\/)\.{1,2}(?:\/|$)|\/\/|\\|%/.test(path)) return next()
+    return serveStatic({ root: filesDir, path })(c, next)
+  })
 
   app.post('*', async (c) => {
     const path = c.req.path
     const body = await readBody(c)
-    state.log.push({ path, headers: c.req.header(), body, at: Date.now() })
+    state.log.push({ path, headers: c.req.header(), body: loggable(body), at: Date.now() })
     const override = state.takeOverride(path)
     if (override?.delay) await sleep(override.delay)
     if (override && ('body' in override || override.status)) {
@@ -60,12 +110,16 @@ export function createApiApp(state: ServerState, addresses: () => Addresses, kno
         ? c.text(payload, status as 200)
         : c.json(payload as object, status as 200)
     }
-    const handler = handlers[path]
+    const handler = handlers[path] ?? (isMultipart(c) && path.startsWith('/v1/upload/') ? refuseUnknownUpload : undefined)
     if (handler) {
       const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
       const auth = c.req.header('Authorization') ?? ''
       const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined
-      return c.json((await handler(record, { state, addresses: addresses(), token })) as object)
+      const answer = await handler(record, { state, addresses: addresses(), token })
+      // Uploads answer as text, the way the real server does.
+      if (answer instanceof Response) return c.body(await answer.arrayBuffer(), 200, Object.fromEntries(answer.headers))
+      if (answer instanceof HttpReply) return c.json(answer.body as object, answer.status as 200)
+      return c.json(answer as object)
     }
     if (knownPaths.has(path)) return c.json(ok())
     return c.json({ code: 404, message: 'not found', data: null }, 404)

@@ -1,3 +1,6 @@
+import type { World } from './world'
+import { seedWorld } from './fixtures/world'
+
 /** What a test set as the answer of one path. */
 export interface Override {
   body?: unknown
@@ -20,11 +23,15 @@ export class ServerState {
   readonly overrides = new Map<string, Override>()
   readonly log: LoggedRequest[] = []
   readonly records = new Map<string, unknown>()
+  /** The users, buildings, posts… the handlers read and change; see server/world.ts. */
+  world: World = seedWorld()
 
+  /** Back to the seeded world, with no overrides and an empty log. */
   reset(): void {
     this.overrides.clear()
     this.log.length = 0
     this.records.clear()
+    this.world = seedWorld()
   }
 
   takeOverride(path: string): Override | undefined {

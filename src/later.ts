@@ -8,6 +8,7 @@ import { mirroredModal, platformModal, preloadKit, setModalImpl } from '@/platfo
 import { post } from '@/api/request'
 import { checkUpdate } from './update'
 import { dialog } from '@/api/dialog'
+import { msgPush } from '@/components/showpop/msgPush'
 
 /**
  * Start-up work the first screen does not wait for: the permission prompts
@@ -23,6 +24,8 @@ export async function startLater(app: App): Promise<void> {
   void checkUpdate()
   // Toasts and dialogs are ready by the time anyone asks.
   preloadKit()
+  // The map tab starts the push client once per run.
+  app.config.globalProperties.$msgPush = msgPush
   // Screens import the facade; `this.$api` is in place once it has loaded.
   const { $api } = await import('@/api')
   app.config.globalProperties.$api = $api

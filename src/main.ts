@@ -3,12 +3,14 @@ import App from './App.vue'
 import { routes, ENTRY_ROUTE } from './pages'
 import { seedStorage } from './seed'
 import { installRoutes, provideRoute, relaunch } from '@/platform/pages'
-import { entryScreen } from './entry-screen'
+import { entryScreen, firstScreens } from './entry-screen'
 import { loadStorage } from '@/platform/storage'
 import { appWidth, loadSystemInfo } from '@/platform/system'
 import { afterFirstScreen } from '@/platform/launch'
 import { installTestSeam } from '@/platform/seam'
 import { isNative } from '@/platform/runtime'
+import { registerGlobalComponents } from '@/components/global'
+import { registerShowpop } from '@/components/showpop'
 
 function setRpx(): void {
   document.documentElement.style.setProperty('--rpx', `${appWidth() / 750}px`)
@@ -17,6 +19,7 @@ function setRpx(): void {
 async function start(): Promise<void> {
   installRoutes(routes)
   provideRoute(ENTRY_ROUTE, entryScreen)
+  for (const [route, screen] of Object.entries(firstScreens)) provideRoute(route, screen)
   // Phones read storage and the device first; the web has both at hand.
   if (isNative()) await Promise.all([loadStorage(), loadSystemInfo()])
   else loadSystemInfo()
@@ -30,6 +33,8 @@ async function start(): Promise<void> {
   // No wait between here and the first frame: it shows the app with its entry screen.
   relaunch(`/${ENTRY_ROUTE}`)
   const app = createApp(App)
+  registerGlobalComponents(app)
+  registerShowpop(app)
   app.mount('#app')
 
   // The rest of start-up (history, update check, facade) follows the first screen.

@@ -36,6 +36,12 @@ const whenMissing: Seed[] = [
   seed('guideFlag', () => ({ flagLaunch: false })),
 ]
 
+/** A fresh copy of what start-up writes under key; undefined for keys it does not seed. */
+export function seedValue<K extends StorageKey>(key: K): StorageRecords[K] | undefined {
+  const found = [...everyStart, ...whenMissing].find(([seeded]) => seeded === key)
+  return found?.[1]() as StorageRecords[K] | undefined
+}
+
 export function seedStorage(): void {
   for (const [key, value] of everyStart) storage.set(key, value())
   for (const [key, value] of whenMissing) {

@@ -1,4 +1,5 @@
 import type { ServerState } from '../state'
+import { userByToken, type UserRecord } from '../world'
 
 export interface Addresses {
   api: string
@@ -21,3 +22,25 @@ export type DomainHandlers = Record<string, Handler>
 
 export const ok = (data: unknown = null, message = 'ok') => ({ code: 200, message, data })
 export const refuse = (message: string, code = 15000) => ({ code, message, data: null })
+
+/** An answer with an HTTP status of its own; a handler returns it instead of a plain body. */
+export class HttpReply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+/** HTTP 401: the request needs a session it does not carry. */
+export const unauthorized = () => new HttpReply(401, { code: 401, message: '请先登录', data: null })
+
+/** The signed-in user of the request (from its bearer token), or undefined. */
+export const userOf = (ctx: HandlerContext): UserRecord | undefined => userByToken(ctx.state.world, ctx.token)
+
+/** A handler that needs a session: without a valid token it answers HTTP 401. */
+export function signedIn(handler: (body: Record<string, unknown>, ctx: HandlerContext, user: UserRecord) => unknown): Handler {
+  return (body, ctx) => {
+    const user = userOf(ctx)
+    return user ? handler(body, ctx, user) : unauthorized()
+  }
+}

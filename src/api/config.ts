@@ -13,3 +13,6 @@ export const pushURL: string = trimSlash(import.meta.env.VITE_PUSH_URL || `${bas
 
 /** Base64 body of the RSA public key that passwords are encrypted with. */
 export const rsaPublicKey: string = import.meta.env.VITE_RSA_PUBLIC_KEY || ''
+
+/** The customer-service e-mail address of the work-order form. */
+export const serviceEmail: string = import.meta.env.VITE_SERVICE_EMAIL || 'service@orlix.world'

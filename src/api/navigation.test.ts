@@ -279,12 +279,14 @@ describe('openBuildingLink', () => {
   it('drops the answer of an earlier tap', async () => {
     const answers: ((value: unknown) => void)[] = []
     mocks.lookup.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
-    const first = openBuildingLink(1)
-    const second = openBuildingLink(2)
+    const before = [vi.fn(), vi.fn()]
+    const first = openBuildingLink(1, before[0])
+    const second = openBuildingLink(2, before[1])
     await vi.waitFor(() => expect(answers).toHaveLength(2))
     answers[1]!({ data: { code: 200, data: { id: 2, type: 3, openlink: false } } })
     answers[0]!({ data: { code: 200, data: { id: 1, type: 1, openlink: false } } })
     await Promise.all([first, second])
     expect(currentPages().map((p) => p.query.bulid)).toEqual(['2'])
+    expect(before.map((f) => f.mock.calls.length)).toEqual([0, 1])
   })
 })

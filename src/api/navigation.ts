@@ -174,13 +174,14 @@ const loadFacade = () => (facade ??= import('@/api'))
 
 /**
  * Asks where a building leads and goes there; only the latest tap's answer
- * counts.
+ * counts. `beforeOpen` runs once that answer is in, just before it is followed.
  */
-export async function openBuildingLink(targetId: RecordId): Promise<void> {
+export async function openBuildingLink(targetId: RecordId, beforeOpen?: () => void): Promise<void> {
   const seq = ++lookupSeq
   const { $api } = await loadFacade()
   const answer = await $api.getdetailslinkinfo({ targetId })
   if (seq !== lookupSeq) return
+  beforeOpen?.()
   $api.GotoBuildlinks(answer)
 }
 

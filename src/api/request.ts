@@ -29,6 +29,17 @@ export function whenDone(call: Promise<unknown>): Promise<void> {
   })
 }
 
+const silenced = new WeakSet<Promise<unknown>>()
+
+/**
+ * The caller takes this call's outcome itself and the client shows nothing
+ * (no toast, error screen or login): every answer settles the call as it came,
+ * whatever its status; a failure settles only whenDone(call).
+ */
+export function silence(call: Promise<unknown>): void {
+  silenced.add(call)
+}
+
 function isEnvelope(body: unknown): body is Partial<ApiEnvelope> & Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
@@ -41,6 +52,14 @@ function charCount(text: string): number {
 function endLoading(): void {
   loadingFlag = false
   hideLoading()
+}
+
+/** The server refused the session (HTTP 401): forget it and open the login screen, once. */
+export function endSession(): void {
+  endLoading()
+  storage.remove('userInfo')
+  storage.remove('token')
+  if (currentPages().at(-1)?.route !== LOGIN_ROUTE.slice(1)) relaunch(LOGIN_ROUTE)
 }
 
 /** Decides what to do with an answer; true when the caller gets it. */
@@ -69,10 +88,7 @@ function handleAnswer(answer: ApiAnswer): boolean {
     }
   }
   if (status === 401) {
-    endLoading()
-    storage.remove('userInfo')
-    storage.remove('token')
-    if (currentPages().at(-1)?.route !== LOGIN_ROUTE.slice(1)) relaunch(LOGIN_ROUTE)
+    endSession()
     return false
   }
   if (status === 500 || status === 502 || status === 503) {
@@ -118,12 +134,12 @@ export function post<T = any>(path: string, data: object = {}, loading = false):
       (raw) => {
         complete()
         const answer = raw as ApiAnswer<T>
-        if (handleAnswer(answer)) resolve(answer)
+        if (silenced.has(call) || handleAnswer(answer)) resolve(answer)
         else notifyHandled()
       },
       (failure: unknown) => {
         complete()
-        handleFailure(failure)
+        if (!silenced.has(call)) handleFailure(failure)
         notifyHandled()
       },
     )

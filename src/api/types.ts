@@ -269,7 +269,7 @@ export interface PushPayload {
   groupThumb?: string
   notdisturb?: number
   message?: { content?: string; type?: number; timestamp?: number }
-  sendUser?: { thumb?: string; nickname?: string; vip?: number; authen?: number; code?: RecordId }
+  sendUser?: { thumb?: string; nickname?: string; vip?: number; authen?: number; code?: RecordId; bindsign?: number }
 }
 
 /** A row of the message centre; category 1 system, 2 interaction, 3 strangers, 4 group chat, 5 private chat. */

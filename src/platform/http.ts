@@ -106,3 +106,76 @@ export function downloadFile(url: string, timeout = 60000): Promise<DownloadAnsw
     return { statusCode: 200, filePath: await keepFile(url, await response.blob()) }
   })
 }
+
+export interface UploadRequest {
+  url: string
+  /** The file: a Blob/File, or a local address (blob:, data:, or a file the app holds on phones). */
+  file: Blob | string
+  /** Form field that carries the file. */
+  name: string
+  formData?: Record<string, string | number>
+  headers?: Record<string, string>
+  /** The platform's network time-out. */
+  timeout?: number
+}
+
+export interface UploadAnswer {
+  statusCode: number
+  headers: Record<string, string>
+  /** The reply body as text, unparsed: each upload reads it by its own rules. */
+  data: string
+}
+
+const extensionFor = (type: string) =>
+  ({
+    'image/jpeg': 'jpg',
+    'image/png': 'png',
+    'image/gif': 'gif',
+    'image/webp': 'webp',
+    'application/pdf': 'pdf',
+  })[type] ?? 'bin'
+
+// A phone's own file addresses are read through the web view's file bridge.
+function readableAddress(path: string): string {
+  if (!/^(file|content):/i.test(path)) return path
+  const convert = (globalThis as { Capacitor?: { convertFileSrc?: (p: string) => string } }).Capacitor
+    ?.convertFileSrc
+  return convert ? convert(path) : path
+}
+
+/** The file as a Blob with a name for the form. */
+async function fileForForm(
+  file: Blob | string,
+  signal: AbortSignal,
+): Promise<{ blob: Blob; filename: string }> {
+  if (typeof file !== 'string') {
+    const named = (file as File).name
+    return { blob: file, filename: named || `upload.${extensionFor(file.type)}` }
+  }
+  const response = await fetch(readableAddress(file), { signal })
+  if (!response.ok) throw new HttpFailure(`file ${response.status}`, false)
+  const blob = await response.blob()
+  const last = /^(blob|data):/i.test(file) ? '' : (file.split(/[?#]/)[0]!.split('/').pop() ?? '')
+  return { blob, filename: /\.\w+$/.test(last) ? last : `upload.${extensionFor(blob.type)}` }
+}
+
+/** Multipart POST of one file with form fields. Rejects with HttpFailure only when no reply came. */
+export function uploadFile(request: UploadRequest): Promise<UploadAnswer> {
+  return withTimeout(request.timeout ?? 60000, async (signal) => {
+    const { blob, filename } = await fileForForm(request.file, signal)
+    const form = new FormData()
+    for (const [key, value] of Object.entries(request.formData ?? {})) form.append(key, String(value))
+    // A File of its own, so the name travels whatever the FormData does with a third argument.
+    const named =
+      blob instanceof File && blob.name === filename ? blob : new File([blob], filename, { type: blob.type })
+    form.append(request.name, named)
+    // No Content-Type of our own: the browser writes the multipart boundary.
+    const response = await fetch(request.url, {
+      method: 'POST',
+      headers: request.headers,
+      body: form,
+      signal,
+    })
+    return { statusCode: response.status, headers: headersOf(response), data: await response.text() }
+  })
+}

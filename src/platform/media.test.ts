@@ -6,7 +6,9 @@ vi.mock('./runtime', () => ({
   platformName: () => (runtime.native ? 'android' : 'web'),
 }))
 
-import { chooseImage, saveImageToPhotosAlbum } from './media'
+import { chooseImage, getImageInfo, mimeOfFileType, saveImageToPhotosAlbum } from './media'
+import { startIndex } from './media-preview'
+import { installTestSeam } from './seam'
 import { PlatformCallError } from './permissions'
 
 const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
@@ -115,5 +117,107 @@ describe('saveImageToPhotosAlbum', () => {
       reason: 'unavailable',
     })
     expect(links).toEqual([])
+  })
+})
+
+describe('getImageInfo', () => {
+  // Pictures "load" at once with a size read from their address (…?w=W&h=H).
+  class FakeImage {
+    onload?: () => void
+    onerror?: () => void
+    naturalWidth = 0
+    naturalHeight = 0
+    set src(value: string) {
+      const size = /w=(\d+)&h=(\d+)/.exec(value)
+      queueMicrotask(() => {
+        if (!size && !value.startsWith('blob:')) return this.onerror?.()
+        this.naturalWidth = size ? Number(size[1]) : 640
+        this.naturalHeight = size ? Number(size[2]) : 480
+        this.onload?.()
+      })
+    }
+  }
+
+  beforeEach(() => vi.stubGlobal('Image', FakeImage))
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    [
+      'a same-origin picture',
+      '/static/img.png?w=400&h=300',
+      `${window.location.origin}/static/img.png?w=400&h=300`,
+    ],
+    ['a data address', 'data:image/png;base64,AAAA?w=10&h=20', 'data:image/png;base64,AAAA?w=10&h=20'],
+    ['a local object URL', 'blob:http://localhost/abc?w=5&h=6', 'blob:http://localhost/abc?w=5&h=6'],
+  ])('reads %s where it lies', async (_label, src, path) => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    const info = await getImageInfo(src)
+    expect(info.path).toBe(path)
+    expect(fetch).not.toHaveBeenCalled()
+    expect(info.width).toBeGreaterThan(0)
+  })
+
+  it('downloads a server picture to a local object URL, so drawing it is allowed', async () => {
+    const fetch = vi.fn(async () => new Response(new Blob(['x'], { type: 'image/jpeg' }), { status: 200 }))
+    vi.stubGlobal('fetch', fetch)
+    const info = await getImageInfo('https://files.example.cn/a.jpg')
+    expect(fetch).toHaveBeenCalledWith('https://files.example.cn/a.jpg', expect.anything())
+    expect(info).toMatchObject({ width: 640, height: 480, type: 'image/jpeg' })
+    expect(info.path).toMatch(/^blob:/)
+  })
+
+  it.each([
+    ['a missing server picture', 'https://files.example.cn/missing.jpg'],
+    ['a script address', 'javascript:alert(1)'],
+    ['nothing', ''],
+    ['a picture that does not load', '/static/broken.png'],
+  ])('fails for %s', async (_label, src) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 404 })),
+    )
+    await expect(getImageInfo(src)).rejects.toBeInstanceOf(PlatformCallError)
+  })
+})
+
+describe('mimeOfFileType', () => {
+  it.each([
+    [undefined, 'image/png'],
+    ['png', 'image/png'],
+    ['jpg', 'image/jpeg'],
+    ['JPEG', 'image/jpeg'],
+    ['webp', 'image/webp'],
+    ['bmp', 'image/png'],
+  ])('%s is %s', (fileType, mime) => {
+    expect(mimeOfFileType(fileType)).toBe(mime)
+  })
+})
+
+describe('startIndex', () => {
+  const urls = ['a.png', 'b.png', 'c.png']
+  it.each([
+    [1, 1],
+    ['c.png', 2],
+    ['z.png', 0],
+    [7, 0],
+    [-1, 0],
+    [1.5, 0],
+  ])('%s opens at %i', (current, index) => {
+    expect(startIndex(urls, current)).toBe(index)
+  })
+})
+
+describe('the media fake', () => {
+  afterEach(() => {
+    delete window.__orlix?.fakes.media
+  })
+
+  it('replaces what a browser test fakes and keeps the rest', async () => {
+    installTestSeam()
+    const picked = { tempFilePaths: ['blob:fixture'], tempFiles: [] }
+    window.__orlix!.fakes.media = { chooseImage: async () => picked }
+    expect(await chooseImage()).toBe(picked)
+    await expect(getImageInfo('javascript:void 0')).rejects.toMatchObject({ reason: 'fail' })
   })
 })

@@ -1,5 +1,6 @@
 import { fakeFor } from './seam'
-import { guardedCall, PlatformCallError } from './permissions'
+import { guardedCall } from './permissions'
+import { isNative } from './runtime'
 
 export interface ScanOptions {
   /** Only the camera, not a picture from the album. */
@@ -18,14 +19,18 @@ export interface QrService {
   scanCode(options: ScanOptions): Promise<ScanResult>
 }
 
-// No scanner in this build: the call fails as it does on a phone without one.
-const noScanner: QrService = {
-  scanCode: async () => {
-    throw new PlatformCallError('unavailable', 'no QR scanner')
-  },
+// Both scanners load on first use: the ML Kit bridge on phones, the camera view and jsQR in a browser.
+const phoneScanner: QrService = {
+  scanCode: async (options) => (await import('./qr-native')).scanWithMlKit(options),
+}
+
+const webScanner: QrService = {
+  scanCode: async (options) => (await import('./qr-web')).scanInBrowser(options),
 }
 
 /** Opens the QR scanner; rejects with PlatformCallError when it is cancelled or missing. */
 export function scanCode(options: ScanOptions = {}): Promise<ScanResult> {
-  return guardedCall('scanCode', () => (fakeFor<QrService>('qr') ?? noScanner).scanCode(options))
+  return guardedCall('scanCode', () =>
+    (fakeFor<QrService>('qr') ?? (isNative() ? phoneScanner : webScanner)).scanCode(options),
+  )
 }

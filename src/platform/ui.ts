@@ -16,6 +16,11 @@ export function toast(message: string, duration = 2000): void {
   withKit((kit) => kit.showToast({ message, duration, forbidClick: false }))
 }
 
+/** A toast with the kit's loading or success icon. */
+export function iconToast(message: string, type: 'loading' | 'success', duration = 2000): void {
+  withKit((kit) => kit.showToast({ type, message, duration, forbidClick: false, overlay: false }))
+}
+
 let loadingShown = false
 
 /** The loading overlay; with mask the screen under it takes no touches. */

@@ -23,10 +23,13 @@ export interface MiniProgramLaunch {
 export interface WechatService {
   launchMiniProgram(options: MiniProgramLaunch): Promise<void>
   shareWebpage(card: WebpageCard): Promise<void>
+  /** Login by authorisation only (no user profile): a one-time code. */
+  authorize?(): Promise<{ code: string }>
 }
 
-interface WechatPlugin extends WechatService {
+interface WechatPlugin extends Omit<WechatService, 'authorize'> {
   isInstalled(): Promise<{ installed: boolean }>
+  authorize(options: { scope: string; onlyAuthorize: boolean }): Promise<{ code: string }>
 }
 
 // Native side; the Android/iOS projects provide it. A browser has none.
@@ -49,6 +52,7 @@ export async function wechatService(): Promise<WechatService | undefined> {
   return {
     launchMiniProgram: (options) => WechatNative.launchMiniProgram(options),
     shareWebpage: (card) => WechatNative.shareWebpage(card),
+    authorize: () => WechatNative.authorize({ scope: 'snsapi_userinfo', onlyAuthorize: true }),
   }
 }
 
@@ -73,5 +77,20 @@ export async function shareWebpage(card: WebpageCard): Promise<boolean> {
     return true
   } catch {
     return false
+  }
+}
+
+/**
+ * The one-time authorisation code of a WeChat login; undefined when WeChat is
+ * missing (always so in a browser), refused or cancelled.
+ */
+export async function wechatAuthCode(): Promise<string | undefined> {
+  try {
+    const service = await wechatService()
+    if (!service?.authorize) return undefined
+    const { code } = await service.authorize()
+    return typeof code === 'string' && code ? code : undefined
+  } catch {
+    return undefined
   }
 }

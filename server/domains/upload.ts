@@ -1,0 +1,69 @@
+import type { ServerState } from '../state'
+import { ok, refuse, type DomainHandlers, type Handler } from './types'
+
+/** The kinds of upload, each at "/v1/upload/" + kind. */
+export const UPLOAD_KINDS = [
+  'message',
+  'thumb',
+  'backgroud',
+  'buildthumb',
+  'buildbackgroud',
+  'store',
+  'pic',
+  'file',
+  'impeach',
+  'customer',
+] as const
+
+export interface StoredFile {
+  type: string
+  bytes: Uint8Array
+}
+
+const KEY = 'upload:'
+const MAX_BYTES = 10 * 1024 * 1024
+
+// The real server answers uploads as text with a byte-order mark before the JSON.
+const reply = (record: unknown) =>
+  new Response(`\uFEFF${JSON.stringify(record)}`, {
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  })
+
+const extensionOf = (file: File) => {
+  const named = /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1]?.toLowerCase()
+  if (named) return named
+  return (
+    { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }[file.type] ?? 'bin'
+  )
+}
+
+let serial = 0
+
+async function store(kind: string, body: Record<string, unknown>, state: ServerState): Promise<Response> {
+  const file = body.file
+  if (!(file instanceof File) || file.size === 0) return reply(refuse('请选择上传的文件'))
+  if (file.size > MAX_BYTES) return reply(refuse('文件过大'))
+  serial += 1
+  const path = `upload/${kind}/${Date.now().toString(36)}${serial}.${extensionOf(file)}`
+  const stored: StoredFile = {
+    type: file.type || 'application/octet-stream',
+    bytes: new Uint8Array(await file.arrayBuffer()),
+  }
+  state.records.set(KEY + path, stored)
+  return reply(ok(path))
+}
+
+export const uploadHandlers: DomainHandlers = Object.fromEntries(
+  UPLOAD_KINDS.map(
+    (kind) => [`/v1/upload/${kind}`, (body, { state }) => store(kind, body, state)] as [string, Handler],
+  ),
+)
+
+/** A multipart upload to a kind the server does not have. */
+export const refuseUnknownUpload: Handler = () => reply(refuse('不支持的上传类型'))
+
+/** A stored upload by its relative path, as the file domain serves it. */
+export function uploadedFile(state: ServerState, path: string): StoredFile | undefined {
+  const stored = state.records.get(KEY + path)
+  return stored && typeof stored === 'object' && 'bytes' in stored ? (stored as StoredFile) : undefined
+}

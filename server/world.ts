@@ -1,0 +1,313 @@
+// The stand-in server's in-memory world: the records its handlers read and change.
+// Seeded from server/fixtures/ and restored whole by `ServerState.reset()`.
+import type { Addresses } from './domains/types'
+import { decryptText } from './crypto'
+
+/** A registered user, as the stand-in keeps it (not as any answer shows it). */
+export interface UserRecord {
+  /** A short readable handle for tests and fixtures ("lin", "zhou"); never sent to the app. */
+  key: string
+  /** The virtual-world ID number, as text; lists call it `code`. */
+  codeno: string
+  /** Path under the file domain of the picture that shows the ID number. */
+  code: string
+  nickname: string
+  /** Avatar path under the file domain. */
+  thumb: string
+  /** Header background path under the file domain (the server spells it `backgroud`). */
+  backgroud: string
+  mobile: string
+  /** Login password of the stand-in, in the clear. */
+  password: string
+  /** Pay password in the clear; empty when none is set. */
+  tranpwd: string
+  /** Personal domain name; empty when none. */
+  metaaddr: string
+  vip: number
+  authen: number
+  /** 1 certified, 3 official, 0 none. */
+  bindsign: number
+  /** The introduction. */
+  note: string
+  gender: 'male' | 'female' | 'mask' | 'rainbow'
+  /** "YYYY-MM-DD" or empty. */
+  birthday: string
+  /** Region names joined by "-". */
+  address: string
+  school: string
+  /** Coins. */
+  balance: number
+  /** Income not yet exchanged, in coins. */
+  income: number
+  /** Blockchain certification time (ms); 0 when none. */
+  signtime: number
+  /** 0 normal, 9 banned, 10 deregistered. */
+  state: number
+  /** Community that is the user's home; 0 when none. */
+  homeId: number
+  /** 1: came through WeChat. */
+  vx: number
+  tags: string[]
+  /** Invisible mode on (only VIP users may switch it); absent: off. */
+  displayhidden?: boolean
+}
+
+/** A signed-in session: the bearer token and whose it is. */
+export interface SessionRecord {
+  token: string
+  codeno: string
+}
+
+/** `from` follows `to` (a user by ID number). */
+export interface UserFollow {
+  from: string
+  to: string
+}
+
+/** `from` follows a building. */
+export interface BuildingFollow {
+  from: string
+  building: number
+}
+
+export interface CityRecord {
+  name: string
+  /** Telephone area code, e.g. "010". */
+  code: string
+  lng: number
+  lat: number
+}
+
+/** 1 business circle, 2 organization, 3 community, 4 business. */
+export type Kind = 1 | 2 | 3 | 4
+
+export interface BuildingRecord {
+  id: number
+  type: Kind
+  name: string
+  thumb: string
+  backgroud: string
+  introduce: string
+  /** Owner's ID number. */
+  owner: string
+  /** City name, one of the world's cities. */
+  city: string
+  lng: number
+  lat: number
+  /** Building number, "B" and six digits. */
+  code: string
+  vip: number
+  authen: number
+  /** 0 normal, 9 banned, 10 deregistered. */
+  state: number
+  visits: number
+  /** ID numbers of the residents (community) or members (organization); the owner is not listed. */
+  members: string[]
+  /** Residents' limit of a community. */
+  max: number
+  level: number
+  openlink: boolean
+  linktype: number
+  link: string
+  redEnvelope: boolean
+}
+
+/** A post in a community. */
+export interface PostRecord {
+  id: number
+  /** The community it was posted in. */
+  building: number
+  /** Author's ID number. */
+  author: string
+  title: string
+  /** Picture paths under the file domain. */
+  images: string[]
+  /** 1 everyone, 3 residents only. */
+  category: number
+  /** ms since the epoch. */
+  timestamp: number
+  /** ID numbers of the users who liked it. */
+  likes: string[]
+}
+
+/** A comment on a post (`pid` 0) or a reply inside a comment's thread (`pid` = the comment's id). */
+export interface CommentRecord {
+  id: number
+  post: number
+  pid: number
+  author: string
+  /** Who is answered, for a reply to a reply; empty otherwise. */
+  to: string
+  content: string
+  timestamp: number
+}
+
+/** A verification sent in for review: personal (`building` 0) or of one of the user's buildings. */
+export interface VerificationRecord {
+  /** ID number of the user who sent it. */
+  codeno: string
+  building: number
+  /** 1 under review, 2 verified. */
+  state: 1 | 2
+  /** Photo paths under the file domain. */
+  inHand: string
+  front: string
+  back: string
+  at: number
+}
+
+/** A customer-service work order. */
+export interface WorkOrderRecord {
+  id: number
+  /** ID number of the user who opened it. */
+  codeno: string
+  /** The category's id. */
+  cusid: number
+  content: string
+  /** Picture paths under the file domain. */
+  images: string[]
+  /** 1 waiting, 2 being handled, 4 done. */
+  state: 1 | 2 | 4
+  reply: string
+  /** The user has seen the reply. */
+  read: boolean
+  timestamp: number
+}
+
+export interface World {
+  users: UserRecord[]
+  sessions: SessionRecord[]
+  userFollows: UserFollow[]
+  buildingFollows: BuildingFollow[]
+  cities: CityRecord[]
+  buildings: BuildingRecord[]
+  posts: PostRecord[]
+  comments: CommentRecord[]
+  verifications: VerificationRecord[]
+  workOrders: WorkOrderRecord[]
+  /** Next id for records made while running (posts, comments, …). */
+  nextId: number
+}
+
+// ---------------------------------------------------------------------------
+// Look-ups. Ids compare by value: 101 and "101" are the same building.
+
+export function userByCodeno(world: World, codeno: unknown): UserRecord | undefined {
+  const key = String(codeno ?? '').trim()
+  return key ? world.users.find((u) => u.codeno === key) : undefined
+}
+
+export function userByKey(world: World, key: string): UserRecord | undefined {
+  return world.users.find((u) => u.key === key)
+}
+
+/** The user an account text names: phone number, ID number or personal domain name. */
+export function userByAccount(world: World, account: unknown): UserRecord | undefined {
+  const text = String(account ?? '').trim()
+  if (!text) return undefined
+  return world.users.find((u) => u.mobile === text || u.codeno === text || (u.metaaddr !== '' && u.metaaddr === text))
+}
+
+export function userByToken(world: World, token: string | undefined): UserRecord | undefined {
+  if (!token) return undefined
+  const session = world.sessions.find((s) => s.token === token)
+  return session ? userByCodeno(world, session.codeno) : undefined
+}
+
+export function buildingById(world: World, id: unknown): BuildingRecord | undefined {
+  const n = Number(String(id ?? '').trim() || NaN)
+  return Number.isInteger(n) ? world.buildings.find((b) => b.id === n) : undefined
+}
+
+export function buildingByCode(world: World, code: unknown): BuildingRecord | undefined {
+  const text = String(code ?? '').trim()
+  return text ? world.buildings.find((b) => b.code === text) : undefined
+}
+
+export function follows(world: World, from: string | undefined, to: string): boolean {
+  return !!from && world.userFollows.some((f) => f.from === from && f.to === to)
+}
+
+export function followsBuilding(world: World, from: string | undefined, building: number): boolean {
+  return !!from && world.buildingFollows.some((f) => f.from === from && f.building === building)
+}
+
+/**
+ * The user whose account and password these are (the password as the app sends it: RSA-encrypted
+ * base64), or undefined. Banned and deregistered accounts do not sign in.
+ */
+export function checkLogin(world: World, account: unknown, encrypted: unknown): UserRecord | undefined {
+  const user = userByAccount(world, account)
+  if (!user || user.state === 9 || user.state === 10 || typeof encrypted !== 'string') return undefined
+  return decryptText(encrypted) === user.password ? user : undefined
+}
+
+/** A new token for the user, kept until the world is reset. */
+export function openSession(world: World, user: UserRecord): string {
+  const token = `tk-${user.codeno}-${world.nextId++}`
+  world.sessions.push({ token, codeno: user.codeno })
+  return token
+}
+
+// ---------------------------------------------------------------------------
+// Records as answers show them.
+
+/** `userinfo` of a session answer, stored by the app as `userInfo`. */
+export function sessionUser(user: UserRecord, token: string, addresses: Addresses) {
+  return {
+    token,
+    codeno: user.codeno,
+    // The address of the ID-number picture, shown as it is.
+    code: `${addresses.api}/files/${user.code}`,
+    mobile: user.mobile,
+    nickname: user.nickname,
+    thumb: user.thumb,
+    vip: user.vip,
+    authen: user.authen,
+    bindsign: user.bindsign,
+    metaaddr: user.metaaddr,
+    tranpwd: user.tranpwd !== '',
+    state: user.state,
+  }
+}
+
+/** A user as listed anywhere (`UserCard`), as `viewer` sees it. */
+export function userCard(world: World, user: UserRecord, viewer?: UserRecord) {
+  return {
+    code: user.codeno,
+    nickname: user.nickname,
+    thumb: user.thumb,
+    vip: user.vip,
+    authen: user.authen,
+    bindsign: user.bindsign,
+    note: user.note,
+    follow: follows(world, viewer?.codeno, user.codeno),
+    self: viewer?.codeno === user.codeno ? 1 : 0,
+    vx: user.vx,
+  }
+}
+
+/** A building as listed anywhere (`BuildingCard`). */
+export function buildingCard(b: BuildingRecord) {
+  return {
+    id: b.id,
+    type: b.type,
+    name: b.name,
+    thumb: b.thumb,
+    vip: b.vip,
+    authen: b.authen,
+    introduce: b.introduce,
+    code: b.code,
+    openlink: b.openlink,
+    linktype: b.linktype,
+    link: b.link,
+    redEnvelope: b.redEnvelope,
+    location: { lng: b.lng, lat: b.lat },
+  }
+}
+
+/** A paged answer: `size` rows of page `page` (1-based) under `key`, and the page count. */
+export function paged<Row>(rows: Row[], page: unknown, size = 10, key = 'result') {
+  const n = Math.max(1, Math.floor(Number(page)) || 1)
+  return { [key]: rows.slice((n - 1) * size, n * size), pages: Math.ceil(rows.length / size), total: rows.length }
+}

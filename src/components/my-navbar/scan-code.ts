@@ -1,0 +1,108 @@
+// What a scanned QR code leads to: a shared building, a user card or a
+// friend-assistance link. The navigation bar and the home page's top bar share it.
+import { $api } from '@/api'
+import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
+import type { ApiAnswer, BuildingLink } from '@/api/types'
+import { numericValue } from '@/api/format'
+import { openPage, relaunch } from '@/platform/pages'
+import { scanCode as openScanner } from '@/platform/qr'
+import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+
+export const SCAN_FAILED_TEXT = '扫码失败'
+export const USER_PAGE_ROUTE = '/pages/my/load/building_manage_third'
+export const ASSISTANCE_ROUTE = '/pages/homepage/orlixinfo/assistanceresult'
+
+const enc = (value: string) => encodeURIComponent(value)
+
+/**
+ * The value of key in the query part of text (between the first "?" and the
+ * next one), unchanged: no decoding, no trimming. Nothing when the text has no
+ * "?" or no such key.
+ */
+export function getQueryParam(key: string, text: string): string | undefined {
+  const at = text.indexOf('?')
+  if (at < 0) return undefined
+  const query = text.slice(at + 1).split('?')[0]!
+  for (const piece of query.split('&')) {
+    const parts = piece.split('=')
+    if (parts[0] === key) return parts[1] ?? ''
+  }
+  return undefined
+}
+
+// A newer scan makes the lookup answer of an older one stale.
+let scanSeq = 0
+
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false
+  const left = String(a)
+  return left !== '' && left === String(b)
+}
+
+async function openSharedBuilding(buildid: string, seq: number): Promise<void> {
+  const answer = (await $api.getdetailslinkinfo({ targetId: buildid })) as ApiAnswer<BuildingLink> | undefined
+  if (seq !== scanSeq) return
+  const body = answer?.data
+  const link = body?.data
+  if (!body || numericValue(body.code) !== 200 || typeof link !== 'object' || link === null) {
+    const message = body?.message
+    if (typeof message === 'string' && message) toast(message)
+    return
+  }
+  $api.GotoBuildlinks(answer)
+}
+
+function openSharedUser(userid: string): void {
+  if (sameId(storage.get('userInfo')?.codeno, userid)) {
+    setPagesstorage(true, 3, 3, '')
+    relaunch(HOME_ROUTE)
+    return
+  }
+  openPage(`${USER_PAGE_ROUTE}?userid=${enc(userid)}`)
+}
+
+/** Goes where a scanned text leads; see scanCode. */
+export async function routeScan(text: unknown): Promise<void> {
+  const seq = ++scanSeq
+  const scanned = typeof text === 'string' ? text : ''
+  if (!scanned) {
+    toast(SCAN_FAILED_TEXT)
+    return
+  }
+  // A marker without a query part is not a link of ours: nothing happens.
+  if (scanned.includes('UserShareBuilder')) {
+    const buildid = getQueryParam('buildid', scanned)
+    if (buildid === undefined && !scanned.includes('?')) return
+    if (!buildid) toast(SCAN_FAILED_TEXT)
+    else await openSharedBuilding(buildid, seq)
+  } else if (scanned.includes('UserShareinfo')) {
+    const userid = getQueryParam('userid', scanned)
+    if (userid === undefined && !scanned.includes('?')) return
+    if (!userid) toast(SCAN_FAILED_TEXT)
+    else openSharedUser(userid)
+  } else if (scanned.includes('UserShareIndex')) {
+    const orderNo = getQueryParam('orderNo', scanned)
+    if (orderNo === undefined && !scanned.includes('?')) return
+    if (orderNo) {
+      openPage(`${ASSISTANCE_ROUTE}?orderNo=${enc(orderNo)}`)
+    } else {
+      setPagesstorage(true, 0, 0, '')
+      relaunch(HOME_ROUTE)
+    }
+  }
+}
+
+/**
+ * Opens the QR scanner (QR codes only) and goes where the code leads. A
+ * cancelled or failed scanner does nothing.
+ */
+export async function scanCode(): Promise<void> {
+  let text: unknown
+  try {
+    text = (await openScanner({ scanType: ['qrCode'] })).result
+  } catch {
+    return
+  }
+  await routeScan(text)
+}

@@ -1,0 +1,97 @@
+// Where a pushed message belongs: the chat it opens and the open chat that takes it in.
+import type { PushPayload } from '@/api/types'
+
+export const PRIVATE_CHAT_ROUTE = 'pages/message/orlix_chat'
+export const ORGANIZATION_ROUTE = 'pages/homepage/orlixinfo/organizationinfo'
+export const CHAT_SQUARE_ROUTE = 'pages/homepage/homepagechat'
+
+/** How long a banner stays. */
+export const BANNER_MS = 5000
+
+/** The route and query of a screen, as the page stack holds them. */
+export interface ScreenAt {
+  route: string
+  query: Record<string, string>
+}
+
+/** A decimal integer text without sign noise or leading zeros; anything else as trimmed text. */
+function idText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  const integer = /^\+?0*(\d+)$/.exec(text)
+  return integer ? integer[1]! : text
+}
+
+/** Ids are the same by value: 7 and "7" are one id; a missing id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idText(a)
+  return x !== '' && x === idText(b)
+}
+
+const isOne = (value: unknown) => idText(value) === '1'
+
+/** Only do-not-disturb on (1, by value) keeps a banner away. */
+export const isMuted = (payload: PushPayload): boolean => isOne(payload.notdisturb)
+
+/** The private chat with a user; undefined without a user. */
+export function privateChatUrl(usercode: unknown): string | undefined {
+  const code = idText(usercode)
+  return code ? `/${PRIVATE_CHAT_ROUTE}?code=${encodeURIComponent(code)}` : undefined
+}
+
+/** An organization's page with its group chat; undefined without a group. */
+export function organizationUrl(groupId: unknown): string | undefined {
+  const id = idText(groupId)
+  return id ? `/${ORGANIZATION_ROUTE}?bulid=${encodeURIComponent(id)}&&type=2` : undefined
+}
+
+/** The chat a message or tapped notification opens: private and group ones only. */
+export function chatUrlFor(payload: { messagetype?: unknown; usercode?: unknown; groupId?: unknown }): string | undefined {
+  if (payload.messagetype === 'private') return privateChatUrl(payload.usercode)
+  if (payload.messagetype === 'group') return organizationUrl(payload.groupId)
+  return undefined
+}
+
+/** Only private and group messages have a banner to show. */
+export const hasBanner = (payload: PushPayload): boolean =>
+  payload.messagetype === 'private' || payload.messagetype === 'group'
+
+/**
+ * Whether the screen is the open chat of this message: the private chat with
+ * its sender (private or stranger's message), the organization page of its
+ * group (group message) or the chat square of its building (any message).
+ */
+export function belongsToOpenChat(payload: PushPayload, screen: ScreenAt | undefined): boolean {
+  if (!screen) return false
+  const type = payload.messagetype
+  switch (screen.route) {
+    case PRIVATE_CHAT_ROUTE:
+      return (type === 'private' || type === 'strange') && sameId(payload.usercode, screen.query.code)
+    case ORGANIZATION_ROUTE:
+      return type === 'group' && sameId(payload.groupId, screen.query.bulid)
+    case CHAT_SQUARE_ROUTE:
+      return sameId(payload.groupId, screen.query.buildId)
+    default:
+      return false
+  }
+}
+
+/**
+ * The message of a received push: its payload's `payloadz`, JSON text of a
+ * record with a message type. Anything else is no message.
+ */
+export function parsePushEvent(event: unknown): PushPayload | undefined {
+  const payload = (event as { payload?: unknown } | null | undefined)?.payload
+  const text = (payload as { payloadz?: unknown } | null | undefined)?.payloadz
+  if (typeof text !== 'string') return undefined
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  if (typeof (value as { messagetype?: unknown }).messagetype !== 'string') return undefined
+  return value as PushPayload
+}

@@ -1,0 +1,80 @@
+// The way out of the welcome carousel and the splash, and the splash advert's tap.
+import { relaunch } from '@/platform/pages'
+import { storage } from '@/platform/storage'
+import { showModal, toast } from '@/platform/ui'
+import type { ApiAnswer, SplashAd } from '@/api/types'
+
+export const HOME = '/pages/homepage/homepage'
+export const OPEN_FAILED = '打开失败'
+
+/** Map view, the carousel passed, and the home page alone on the stack. */
+export async function enterHome(): Promise<void> {
+  storage.set('guideFlag', { flagLaunch: true })
+  // Loaded on the way out, so the first screen does not carry the navigation helpers.
+  const { setPagesstorage } = await import('@/api/navigation')
+  setPagesstorage(true, 0, 0, '')
+  relaunch(HOME)
+}
+
+/** Fetches the application record and stores it (a successful answer only). */
+export async function refreshAppinfo(): Promise<void> {
+  const { appApi } = await import('@/api/app')
+  const answer = await appApi.getAppinfo({})
+  const data = answer.data?.data
+  if (answer.data?.code === 200 && data && typeof data === 'object') storage.set('appinfo', data)
+}
+
+export type ShownAd =
+  | { kind: 'none' }
+  | { kind: 'default' }
+  | { kind: 'picture'; src: string; link: string; bgcolor: string }
+  | { kind: 'video'; src: string; link: string }
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** What the splash shows for an advert answer; a refused or empty answer shows the default. */
+export function adFromAnswer(answer: ApiAnswer<SplashAd | null>): { shown: ShownAd; store?: SplashAd } {
+  const data = answer.data?.data
+  if (answer.data?.code !== 200 || !data || typeof data !== 'object' || Array.isArray(data)) return { shown: { kind: 'default' } }
+  const linktype = Number(data.linktype)
+  if (linktype === 1) {
+    return { shown: { kind: 'picture', src: text(data.mediaurl), link: text(data.link), bgcolor: text(data.bgcolor) }, store: data }
+  }
+  if (linktype === 2) return { shown: { kind: 'video', src: text(data.mediaurl), link: text(data.link) }, store: data }
+  return { shown: { kind: 'none' }, store: data }
+}
+
+/** A web link as the picture advert needs it: http or https with a host. */
+export function isWebAddress(link: string): boolean {
+  try {
+    const url = new URL(link)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
+/**
+ * A tap on an advert. Returns false when the tap changes nothing (a picture
+ * without a link), true when it holds the countdown.
+ */
+export function openAd(ad: { kind: 'picture' | 'video'; link: string }): boolean {
+  if (ad.kind === 'picture') {
+    if (!ad.link) return false
+    if (!isWebAddress(ad.link)) toast(OPEN_FAILED)
+    else void import('@/platform/app').then(({ openExternal }) => openExternal(ad.link))
+    return true
+  }
+  if (!ad.link.startsWith('gh_')) {
+    toast(OPEN_FAILED)
+    return true
+  }
+  showModal({
+    title: '温馨提示',
+    content: '即将进入微信小程序',
+    success: (answer) => {
+      if (answer.confirm) void import('@/platform/wechat').then(({ launchMiniProgram }) => launchMiniProgram(ad.link))
+    },
+  })
+  return true
+}
