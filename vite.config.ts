@@ -7,7 +7,9 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string
+}
 
 // Sizes are written in rpx (1/750 of the app width); --rpx is set at start-up.
 const rpx: PostcssPlugin = {
@@ -32,7 +34,11 @@ const firstScreenChunks = {
   groups: [
     // Vue apart, so that it does not land in the entry screen's chunk.
     { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]|plugin-vue:export-helper/, priority: 2 },
-    { name: 'entry-screen', test: (id: string) => ENTRY_SCREENS.some((s) => id.replace(/\\/g, '/').split('?')[0]!.endsWith(s)), priority: 1 },
+    {
+      name: 'entry-screen',
+      test: (id: string) => ENTRY_SCREENS.some((s) => id.replace(/\\/g, '/').split('?')[0]!.endsWith(s)),
+      priority: 1,
+    },
   ],
 }
 
@@ -52,7 +58,8 @@ const eagerCompileEntry: Plugin = {
       writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
       chunk.imports.forEach(hint)
     }
-    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) hint(chunk.fileName)
+    for (const chunk of Object.values(bundle))
+      if (chunk.type === 'chunk' && chunk.isEntry) hint(chunk.fileName)
   },
 }
 
@@ -63,7 +70,11 @@ const renderBlockingEntry: Plugin = {
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler: (html) => html.replace('<script type="module" crossorigin', '<script type="module" blocking="render" crossorigin'),
+    handler: (html) =>
+      html.replace(
+        '<script type="module" crossorigin',
+        '<script type="module" blocking="render" crossorigin',
+      ),
   },
 }
 
@@ -71,7 +82,13 @@ export default defineConfig({
   base: './',
   // Screens are written with <script setup>; the Options API is not needed.
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), eagerCompileEntry, renderBlockingEntry],
+  plugins: [
+    // Pictures are referenced by their /static/ paths as they stand, never turned into hashed imports.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    eagerCompileEntry,
+    renderBlockingEntry,
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   build: {
@@ -79,7 +96,9 @@ export default defineConfig({
     target: 'es2020',
     rollupOptions: {
       // The benchmark builds its floor page alone with this same config.
-      input: fileURLToPath(new URL(process.env.ORLIX_BENCH_FLOOR ? './bench/floor.html' : './index.html', import.meta.url)),
+      input: fileURLToPath(
+        new URL(process.env.ORLIX_BENCH_FLOOR ? './bench/floor.html' : './index.html', import.meta.url),
+      ),
       output: { codeSplitting: firstScreenChunks },
     },
   },

@@ -3,6 +3,8 @@ import { test, expect, stackRoutes, stored, type StandIn } from './fixtures'
 import { SMS_CODE } from '../server/domains/account'
 
 const HOME = ['pages/homepage/homepage']
+/** The home page was relaunched: it is the bottom screen (it may open overlays of its own above). */
+const homeOpened = (page: Page) => expect.poll(async () => (await stackRoutes(page))[0]).toBe(HOME[0])
 const LOGIN = '/v1/user/open/login'
 const GET_CODE = '/v1/sms/open/send'
 
@@ -43,7 +45,7 @@ test.describe('password login', () => {
     await page.getByRole('checkbox').click()
     await fillLogin(page, 'linxiao.meta', 'orlix123')
     await page.getByRole('button', { name: '进入我的元宇宙世界' }).click()
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
     const sent = await body(server, LOGIN)
     expect(sent).toEqual({ mobile: 'linxiao.meta', password: expect.any(String), device: await deviceText(page) })
     expect(await decrypt(server, sent.password)).toBe('orlix123')
@@ -85,7 +87,7 @@ test.describe('password login', () => {
     await expect(toast(page, '账号已冻结')).toBeVisible()
     expect((await stored(page)).token).toBeUndefined()
     await submit.click()
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
   })
 
   test('without consent the dialog comes first; "同意并接受" ticks the box and resumes the login', async ({ page, launch, server }) => {
@@ -110,7 +112,7 @@ test.describe('password login', () => {
     await expect(dialog).toBeVisible()
     expect(await server.log(LOGIN)).toHaveLength(0)
     await page.getByRole('button', { name: '同意并接受' }).click()
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
     expect(await body(server, LOGIN)).toMatchObject({ mobile: '10000001' })
   })
 
@@ -127,7 +129,7 @@ test.describe('password login', () => {
   test('"暂不注册" opens home without a session', async ({ page, launch }) => {
     await openLogin(page, launch, 'lin')
     await page.getByText('暂不注册').click()
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
     expect((await stored(page)).token).toBeUndefined()
   })
 })
@@ -153,7 +155,7 @@ test.describe('WeChat login', () => {
     await fakeWechat(page, 'wx-chen')
     await page.getByRole('checkbox').click()
     await page.getByText('微信登录').click()
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
     expect(await body(server, '/v1/user/open/authorize/login')).toEqual({ code: 'wx-chen', device: await deviceText(page) })
     expect((await stored(page)).userInfo).toMatchObject({ codeno: '10000003' })
   })
@@ -186,8 +188,12 @@ test.describe('WeChat login', () => {
       expect(records.token).toBe((records.userInfo as { token: string }).token)
       expect(await stackRoutes(page)).toEqual(['pages/index/login', 'pages/index/bindwxphone'])
       await page.clock.runFor(1000)
-      await expect.poll(() => stackRoutes(page)).toEqual([...next])
-      if (next !== HOME) await expect(page.getByText(mobile)).toBeVisible()
+      if (next === HOME) {
+        await homeOpened(page)
+      } else {
+        await expect.poll(() => stackRoutes(page)).toEqual([...next])
+        await expect(page.getByText(mobile)).toBeVisible()
+      }
     })
   }
 
@@ -276,7 +282,7 @@ test.describe('registration', () => {
     expect(await body(server, '/v1/user/choicetags')).toEqual({
       tags: [expect.objectContaining({ value: 2, text: '旅行' }), expect.objectContaining({ value: -1, text: '摄影师' })],
     })
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
   })
 
   test('"跳过" on the tags step opens home and saves nothing', async ({ page, launch, server }) => {
@@ -284,7 +290,7 @@ test.describe('registration', () => {
     await relaunch(page, '/pages/index/firstregister')
     await expect(page.getByRole('button', { name: '旅行' })).toBeVisible()
     await page.getByRole('button', { name: '跳过' }).click()
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
     expect(await server.log('/v1/user/choicetags')).toHaveLength(0)
   })
 })
@@ -446,4 +452,15 @@ test.describe('verification bridge', () => {
     await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
     await expect(page.locator('.sms-verify-frame')).toHaveCount(0)
   })
+})
+
+test('the one-field form opens the reset with the account, encoded', async ({ page, launch }) => {
+  await launch()
+  await relaunch(page, '/pages/index/forgetpass')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '请输入元宇宙身份证ID或绑定手机号')).toBeVisible()
+  await page.getByPlaceholder('请输入元宇宙身份证ID/手机号').fill('a&b=1')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/forgetpass', 'pages/index/resetpass'])
+  expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ mobile: 'a&b=1' })
 })

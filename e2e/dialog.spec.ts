@@ -36,7 +36,7 @@ const calls = (page: Page) => page.evaluate(() => (window as unknown as { __call
 test.describe('global dialog', () => {
   test.beforeEach(async ({ page, launch }) => {
     await launch()
-    await page.evaluate(() => window.__orlix!.pages.openPage('/pages/homepage/homepage'))
+    await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/blank'))
   })
 
   for (const [button, expected] of [
@@ -48,11 +48,11 @@ test.describe('global dialog', () => {
       const dialog = page.locator(DIALOG)
       await expect(dialog.getByRole('button', { name: button })).toBeVisible()
       // The asking screen stays visible under the overlay.
-      await expect(page.locator('[data-route="pages/homepage/homepage"]')).toBeVisible()
+      await expect(page.locator('[data-route="test-harness/blank"]')).toBeVisible()
       await dialog.getByRole('button', { name: button }).click()
       await expect(dialog).toHaveCount(0)
       expect(await calls(page)).toEqual([expected])
-      expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage'])
+      expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank'])
     })
   }
 
@@ -94,10 +94,10 @@ test.describe('global dialog', () => {
     await expect(page.locator(DIALOG)).toBeVisible()
     await expect(page.locator(`${DIALOG} .dialog-content`)).toHaveText('即将进入微信小程序')
     expect(await launched()).toEqual([])
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage', 'components/dialog/dialog/dialog'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank', 'components/dialog/dialog/dialog'])
     await page.locator(DIALOG).getByRole('button', { name: '是' }).click()
     await expect.poll(launched).toEqual(['gh_0a1b2c'])
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank'])
   })
 })
 

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, stackRoutes, stored } from './fixtures'
 
 const HOME = ['pages/homepage/homepage']
+/** The home page was relaunched: it is the bottom screen (it may open overlays of its own above). */
+const homeOpened = (page: Page) => expect.poll(async () => (await stackRoutes(page))[0]).toBe(HOME[0])
 const countButton = (page: Page) => page.locator('.splash .count')
 
 test.describe('welcome carousel', () => {
@@ -11,7 +13,7 @@ test.describe('welcome carousel', () => {
     const skip = page.getByRole('button', { name: '跳过' })
     await expect(skip).toBeVisible()
     await skip.click()
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
     const records = await stored(page)
     expect(records.guideFlag).toEqual({ flagLaunch: true })
     expect(records.indexPage).toEqual({ tabbarshow: true, pages: 0, current: 0, text: '' })
@@ -43,7 +45,7 @@ test.describe('welcome carousel', () => {
     await expect(enter).toHaveCount(0)
     await swipe(-200)
     await enter.click()
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
     expect((await stored(page)).guideFlag).toEqual({ flagLaunch: true })
   })
 
@@ -63,7 +65,7 @@ test.describe('splash', () => {
       expect(await stackRoutes(page)).toEqual(['pages/starting/starting'])
       await page.clock.runFor(1000)
     }
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
     expect((await stored(page)).indexPage).toEqual({ tabbarshow: true, pages: 0, current: 0, text: '' })
     // The application record is renewed and the advert asked for, once each.
     expect(await server.log('/v1/app/open/info')).toHaveLength(1)
@@ -73,7 +75,7 @@ test.describe('splash', () => {
   test('its button enters at once', async ({ page, launch }) => {
     await launch({ guideFlag: { flagLaunch: true } })
     await countButton(page).click()
-    await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+    await homeOpened(page)
   })
 
   const ad = (data: unknown) => ({ body: { code: 200, message: 'ok', data } })
@@ -125,13 +127,13 @@ test.describe('splash', () => {
       }
       await page.clock.runFor(5000)
       if (tap === 'none') {
-        await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+        await homeOpened(page)
       } else {
         // Held: the count stays and the user leaves with the button.
         await expect(countButton(page)).toHaveText(before!)
         expect(await stackRoutes(page)).toEqual(['pages/starting/starting'])
         await countButton(page).click()
-        await expect.poll(() => stackRoutes(page)).toEqual(HOME)
+        await homeOpened(page)
       }
     })
   }
@@ -148,6 +150,6 @@ test('the error screen leads back to the home page on the view last stored', asy
   await expect(page.getByText('服务太火爆，请稍后再试')).toBeVisible()
   await expect(page.locator('.error-picture')).toHaveAttribute('src', /\/static\/images\/icon\/error\.png$/)
   await page.getByRole('button', { name: '返回首页' }).click()
-  expect(await stackRoutes(page)).toEqual(HOME)
+  await homeOpened(page)
   expect((await stored(page)).indexPage).toEqual(view)
 })

@@ -52,19 +52,19 @@ test.describe('request client', () => {
   ] as const) {
     test(label, async ({ page, launch, server }) => {
       await launch({ token: 't', userInfo: { codeno: 9 } })
-      await open(page, '/pages/homepage/homepage')
+      await open(page, '/test-harness/blank')
       await server.answer(PATH, override)
       const result = await call(page)
       expect(result === 'pending').toBe(!settles)
       if (toast) await expect(page.locator('.van-toast').getByText(toast)).toBeVisible()
-      expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage'])
+      expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank'])
       expect((await stored(page)).token).toBe('t')
     })
   }
 
   test('HTTP 401 removes the session and opens the login screen, once', async ({ page, launch, server }) => {
     await launch({ token: 't', userInfo: { codeno: 9 } })
-    await open(page, '/pages/homepage/homepage')
+    await open(page, '/test-harness/blank')
     await server.answer(PATH, { status: 401, body: { code: 401, message: 'Unauthorized' } })
     expect(await call(page)).toBe('pending')
     expect(await stackRoutes(page)).toEqual(['pages/index/login'])
@@ -79,26 +79,26 @@ test.describe('request client', () => {
 
   test('HTTP 500 opens the error screen in place of the top screen after 2000 ms', async ({ page, launch, server }) => {
     await launch()
-    await open(page, '/pages/homepage/homepage')
+    await open(page, '/test-harness/blank')
     await server.answer(PATH, { status: 500, body: 'Internal Server Error' })
     expect(await call(page, PATH, false, 1500)).toBe('pending')
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank'])
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/error/index'])
   })
 
   test('a time-out replaces only the top screen by the error screen', async ({ page, launch, server }) => {
     await page.clock.install()
     await launch()
-    await open(page, '/pages/homepage/homepage')
+    await open(page, '/test-harness/blank')
     await open(page, '/pages/my/wallet/wallet')
     await server.answer(PATH, { delay: 4000, body: { code: 200 } })
     await page.evaluate((path) => {
       void (window.__orlix!.post as (p: string) => Promise<unknown>)(path)
     }, PATH)
     await page.clock.fastForward(29000)
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage', 'pages/my/wallet/wallet'])
+    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank', 'pages/my/wallet/wallet'])
     await page.clock.fastForward(1100)
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/homepage/homepage', 'pages/error/index'])
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank', 'pages/error/index'])
   })
 
   test('two loading calls show one overlay, hidden when the first completes', async ({ page, launch, server }) => {

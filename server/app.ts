@@ -9,8 +9,9 @@ import { HttpReply, ok, type Addresses } from './domains/types'
 import { sessionUser, userByKey } from './world'
 import { seededToken } from './fixtures/world'
 import { decryptText } from './crypto'
-import { verificationPage, webHostIndex } from './web-pages'
+import { drawPage, linkPage, mapPage, seededMapPins, verificationPage, webHostIndex } from './web-pages'
 import { createPushApp } from './push'
+import { confirmTopUp } from './domains/land-order'
 
 export type { Addresses }
 
@@ -59,6 +60,14 @@ export function createApiApp(state: ServerState, addresses: () => Addresses, kno
     return c.json(ok())
   })
   app.get('/__test/log', (c) => c.json(state.log))
+  // The map page from the wrong origin: what the app must not listen to or post to.
+  app.get('/__test/foreign-page', (c) => c.html(mapPage(seededMapPins())))
+  // A coin top-up of a seeded user has been paid: `{ user, amount }` → the new balance.
+  app.post('/__test/topup', async (c) => {
+    const { user, amount } = (await c.req.json().catch(() => ({}))) as { user?: unknown; amount?: unknown }
+    const balance = confirmTopUp(state, user, amount)
+    return balance === undefined ? c.json({ message: 'no such top-up' }, 400) : c.json({ balance })
+  })
   // Reads an encrypted password back with the test key.
   app.post('/__test/decrypt', async (c) => {
     const { text } = (await c.req.json().catch(() => ({}))) as { text?: unknown }
@@ -132,5 +141,8 @@ export function createWebApp(addresses: () => Addresses): Hono {
   const app = new Hono()
   app.get('/', (c) => c.html(verificationPage(addresses())))
   app.get('/index.html', (c) => c.html(webHostIndex()))
+  app.get('/pages/map/mapt2', (c) => c.html(mapPage(seededMapPins())))
+  app.get('/pages/map/index', (c) => c.html(drawPage(addresses())))
+  app.get('/pages/link/shop', (c) => c.html(linkPage()))
   return app
 }

@@ -110,6 +110,50 @@ export interface BuildingRecord {
   linktype: number
   link: string
   redEnvelope: boolean
+  /** The red packets waiting in it, in order; absent: one random packet while `redEnvelope` is on. */
+  packets?: PacketRecord[]
+  /** Community: experience towards the next level, and what that level needs (absent: 0 and 100). */
+  exp?: number
+  nextExp?: number
+  /** Community: 0 when the owner closed posting to others (absent: open). */
+  open?: number
+  /** Community: muted as a whole. */
+  muted?: boolean
+  /** Community: ID numbers of residents who may not post. */
+  mutedUsers?: string[]
+  /** Community: ID numbers of the users who assisted today. */
+  assisted?: string[]
+  /** ID numbers of recent visitors, newest first (besides members and followers). */
+  visitors?: string[]
+  /** Business circle and business: the banner; absent: none. */
+  banner?: LinkedPicture
+  /** Business: the goods, in display order. */
+  goods?: (LinkedPicture & { name: string })[]
+  /** Business circle: the brand categories, in tab order. */
+  categories?: BrandCategoryRecord[]
+  /** Nicknames users gave themselves inside this building, by ID number. */
+  nicknames?: Record<string, string>
+}
+
+/** A picture that leads somewhere: `linktype` 1 web link, 2 mini program, 3 building number. */
+export interface LinkedPicture {
+  url: string
+  link: string
+  linktype: number
+}
+
+/** One tab of a business circle and its brands. */
+export interface BrandCategoryRecord {
+  id: number
+  category: string
+  brands: { url: string; name: string }[]
+}
+
+/** A red packet waiting in a building: 1 random, 2 fixed amount; `amount` in coins. */
+export interface PacketRecord {
+  category: 1 | 2
+  code: string
+  amount: number
 }
 
 /** A post in a community. */
@@ -174,6 +218,76 @@ export interface WorkOrderRecord {
   timestamp: number
 }
 
+/** A plot drawn on the drawing page, kept under the key the page reported. */
+export interface PlotRecord {
+  key: string
+  /** ID number of the user who drew it. */
+  codeno: string
+  city: string
+  /** Square metres. */
+  area: number
+  lng: number
+  lat: number
+}
+
+/** A land coupon: takes `value` m² off the price of one land order. */
+export interface CouponRecord {
+  couponNo: string
+  /** ID number of its holder. */
+  codeno: string
+  title: string
+  /** Square metres taken off. */
+  value: number
+  /** End of validity, ms since the epoch. */
+  expire: number
+  /** The order it paid for; empty while unused. */
+  usedOn: string
+}
+
+/** A building tag as an order carries it. */
+export interface OrderTag {
+  value: number
+  text: string
+}
+
+/**
+ * An order for a plot. `state`: 1 completed, 2 pending payment, 3 expired, 4 refunded, 5 cancelled.
+ * While pending it lapses at `expireAt`; friend assistance applies to plots of at most 50 000 m².
+ */
+export interface LandOrderRecord {
+  orderNo: string
+  /** ID number of the buyer. */
+  codeno: string
+  /** The plot key it was ordered for. */
+  key: string
+  name: string
+  thumb: string
+  background: string
+  type: Kind
+  model: number
+  tags: OrderTag[]
+  city: string
+  /** Square metres. */
+  area: number
+  /** Full price in coins. */
+  price: number
+  /** Coins per m², the rate a coupon's area is taken off at. */
+  evprice: number
+  /** Time of the order, ms. */
+  timestamp: number
+  state: 1 | 2 | 3 | 4 | 5
+  /** When a pending order lapses, ms. */
+  expireAt: number
+  /** Supporters needed for a free plot. */
+  assistance: number
+  /** ID numbers of the supporters, in the order they helped. */
+  assists: string[]
+  /** How many supporters helped as new users. */
+  newuser: number
+  /** The coupon it was paid with; empty when none. */
+  couponNo: string
+}
+
 export interface World {
   users: UserRecord[]
   sessions: SessionRecord[]
@@ -185,6 +299,10 @@ export interface World {
   comments: CommentRecord[]
   verifications: VerificationRecord[]
   workOrders: WorkOrderRecord[]
+  /** Plots drawn on the drawing page, by key. */
+  plots: PlotRecord[]
+  coupons: CouponRecord[]
+  landOrders: LandOrderRecord[]
   /** Next id for records made while running (posts, comments, …). */
   nextId: number
 }

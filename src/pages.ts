@@ -128,7 +128,7 @@ const harness =
     : ({} as Record<string, () => Promise<{ default: Component }>>)
 const harnessRoutes: RouteDef[] = Object.entries(harness).map(([file, load]) => ({
   path: file.replace(/^\.\//, '').replace(/\.vue$/, ''),
-  options: page,
+  options: file.includes('overlay') ? overlay : page,
   load,
 }))
 

@@ -3,6 +3,7 @@
 import { decryptText } from '../crypto'
 import { openSession, sessionUser, userByAccount, type UserRecord, type World } from '../world'
 import { ok, refuse, signedIn, type DomainHandlers, type HandlerContext } from './types'
+import { BUILDING_TAGS } from '../fixtures/land-orders'
 
 /** The stand-in sends no SMS: every code it issues is this one. */
 export const SMS_CODE = '123456'
@@ -208,7 +209,9 @@ export const accountHandlers: DomainHandlers = {
     return ok(null, '修改成功')
   },
 
-  '/v1/user/tags': () => ok(HOT_TAGS),
+  // A building kind's key asks for that kind's hot tags; anything else, the personal ones.
+  '/v1/user/tags': (body) =>
+    ok(Object.hasOwn(BUILDING_TAGS, String(body.category)) ? BUILDING_TAGS[String(body.category)] : HOT_TAGS),
 
   '/v1/user/searchTags': (body) => {
     const name = text(body.name)

@@ -1,4 +1,5 @@
 import type { DomainHandlers } from './types'
+import { discoverHandlers } from './discover'
 import { appHandlers } from './app'
 import { landHandlers } from './land'
 import { uploadHandlers } from './upload'
@@ -6,6 +7,17 @@ import { pushHandlers } from './push'
 import { accountHandlers } from './account'
 import { verificationHandlers } from './verification'
 import { settingsHandlers } from './settings'
+import { homeHandlers } from './home'
+import { mapHandlers } from './map'
+import { worldListHandlers } from './world-list'
+import { shareHandlers } from './share'
+import { landOrderHandlers } from './land-order'
+import { buildingHandlers } from './building'
+import { assistanceHandlers } from './assistance'
+import { publishHandlers } from './publish'
+import { communityHandlers } from './community'
+import { businessHandlers } from './business'
+import { postHandlers } from './post'
 
 /** Every endpoint with a behaviour of its own; each group lives in its own file. */
 export const handlers: DomainHandlers = {
@@ -16,4 +28,16 @@ export const handlers: DomainHandlers = {
   ...accountHandlers,
   ...verificationHandlers,
   ...settingsHandlers,
+  ...homeHandlers,
+  ...mapHandlers,
+  ...worldListHandlers,
+  ...shareHandlers,
+  ...buildingHandlers,
+  ...discoverHandlers,
+  ...landOrderHandlers,
+  ...assistanceHandlers,
+  ...publishHandlers,
+  ...communityHandlers,
+  ...businessHandlers,
+  ...postHandlers,
 }

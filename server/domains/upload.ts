@@ -1,5 +1,5 @@
 import type { ServerState } from '../state'
-import { ok, refuse, type DomainHandlers, type Handler } from './types'
+import { ok, refuse, userOf, type DomainHandlers, type Handler, type HandlerContext } from './types'
 
 /** The kinds of upload, each at "/v1/upload/" + kind. */
 export const UPLOAD_KINDS = [
@@ -18,6 +18,9 @@ export const UPLOAD_KINDS = [
 export interface StoredFile {
   type: string
   bytes: Uint8Array
+  /** The upload kind, and the ID number of the signed-in uploader (absent for a guest). */
+  kind?: string
+  owner?: string
 }
 
 const KEY = 'upload:'
@@ -39,7 +42,8 @@ const extensionOf = (file: File) => {
 
 let serial = 0
 
-async function store(kind: string, body: Record<string, unknown>, state: ServerState): Promise<Response> {
+async function store(kind: string, body: Record<string, unknown>, ctx: HandlerContext): Promise<Response> {
+  const { state } = ctx
   const file = body.file
   if (!(file instanceof File) || file.size === 0) return reply(refuse('请选择上传的文件'))
   if (file.size > MAX_BYTES) return reply(refuse('文件过大'))
@@ -48,6 +52,8 @@ async function store(kind: string, body: Record<string, unknown>, state: ServerS
   const stored: StoredFile = {
     type: file.type || 'application/octet-stream',
     bytes: new Uint8Array(await file.arrayBuffer()),
+    kind,
+    owner: userOf(ctx)?.codeno,
   }
   state.records.set(KEY + path, stored)
   return reply(ok(path))
@@ -55,12 +61,26 @@ async function store(kind: string, body: Record<string, unknown>, state: ServerS
 
 export const uploadHandlers: DomainHandlers = Object.fromEntries(
   UPLOAD_KINDS.map(
-    (kind) => [`/v1/upload/${kind}`, (body, { state }) => store(kind, body, state)] as [string, Handler],
+    (kind) => [`/v1/upload/${kind}`, (body, ctx) => store(kind, body, ctx)] as [string, Handler],
   ),
 )
 
 /** A multipart upload to a kind the server does not have. */
 export const refuseUnknownUpload: Handler = () => reply(refuse('不支持的上传类型'))
+
+/** Every stored upload with its relative path. */
+export function storedUploads(state: ServerState): { path: string; file: StoredFile }[] {
+  const all: { path: string; file: StoredFile }[] = []
+  for (const [key, value] of state.records)
+    if (key.startsWith(KEY) && value && typeof value === 'object' && 'bytes' in value)
+      all.push({ path: key.slice(KEY.length), file: value as StoredFile })
+  return all
+}
+
+/** Forgets a stored upload. */
+export function dropUpload(state: ServerState, path: string): void {
+  state.records.delete(KEY + path)
+}
 
 /** A stored upload by its relative path, as the file domain serves it. */
 export function uploadedFile(state: ServerState, path: string): StoredFile | undefined {

@@ -57,6 +57,23 @@ export async function gotoBack(n?: number | string): Promise<void> {
   currentPages().at(-1)?.hooks.refreshRequest?.()
 }
 
+export const USER_PAGE_ROUTE = '/pages/my/load/building_manage_third'
+
+/**
+ * Opens a user by ID number: the signed-in user's own code goes to the my tab
+ * of the home page (relaunched), anyone else to their page. Codes compare by
+ * value. Usage: `openUser(row.code)` from a user row, a post's author, an owner.
+ */
+export function openUser(code: RecordId | null | undefined): boolean {
+  if (code === null || code === undefined || String(code).trim() === '') return false
+  const own = storage.get('userInfo')?.codeno
+  if (own !== undefined && own !== null && String(own).trim() === String(code).trim()) {
+    setPagesstorage(true, 3, 3, '')
+    return relaunch(HOME_ROUTE)
+  }
+  return openPage(`${USER_PAGE_ROUTE}?userid=${enc(code)}`)
+}
+
 /** Opens the page of a building by its kind; any other kind, or no id, opens nothing. */
 export function Externallinks(id: RecordId | null | undefined, kind: unknown): boolean {
   const value = numericValue(kind)
@@ -193,6 +210,7 @@ export const navigationApi = {
   Externallinks,
   GotoBuildlinks,
   openLinkUrl,
+  openUser,
   wxxcx,
   getbaseurl,
   getWeb3,

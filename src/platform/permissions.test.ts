@@ -149,8 +149,14 @@ describe('guardedCall', () => {
 describe('guarded platform calls', () => {
   beforeEach(installPermissionPrompts)
 
-  it('scanCode fails as on a phone without a scanner, with its prompt shown meanwhile on Android', async () => {
+  it('a failing scanCode keeps its prompt shown meanwhile on Android, and removes it after', async () => {
     setSystemInfo({ platform: 'android' })
+    installTestSeam()
+    window.__orlix!.fakes.qr = {
+      scanCode: async () => {
+        throw new PlatformCallError('unavailable', 'no QR scanner')
+      },
+    }
     const scan = scanCode({ scanType: ['qrCode'] })
     expect(document.querySelector('[data-permission="scanCode"]')).not.toBeNull()
     await expect(scan).rejects.toMatchObject({ reason: 'unavailable' })

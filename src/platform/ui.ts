@@ -11,13 +11,23 @@ export function preloadKit(): void {
   kitLoading ??= import('./ui-kit')
 }
 
+const toastListeners = new Set<(duration: number) => void>()
+
+/** Called with each toast's duration (a native view laid over the app hides meanwhile). */
+export function onToast(listener: (duration: number) => void): () => void {
+  toastListeners.add(listener)
+  return () => toastListeners.delete(listener)
+}
+
 /** A text toast without an icon. */
 export function toast(message: string, duration = 2000): void {
+  for (const listener of [...toastListeners]) listener(duration)
   withKit((kit) => kit.showToast({ message, duration, forbidClick: false }))
 }
 
 /** A toast with the kit's loading or success icon. */
 export function iconToast(message: string, type: 'loading' | 'success', duration = 2000): void {
+  for (const listener of [...toastListeners]) listener(duration)
   withKit((kit) => kit.showToast({ type, message, duration, forbidClick: false, overlay: false }))
 }
 

@@ -22,3 +22,13 @@ export function badgeWidth(text: string): number {
 export function feedDot(value: unknown): boolean {
   return count(value) >= 1
 }
+
+/** A tab of the bottom bar, as its tap reports it. */
+export interface TabItem {
+  index: number
+  text: string
+  iconPath: string
+  selectedIconPath: string
+  badge: string
+  dot: boolean
+}

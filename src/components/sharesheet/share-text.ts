@@ -2,6 +2,19 @@
 // link text and the poster request. Kinds compare by value ("2" is 2).
 import { numericValue } from '@/api/format'
 
+export interface ShareItem {
+  text: string
+  icon: string
+}
+
+/** The sheet's one row of items; what each does follows its place. */
+export const DEFAULT_ITEMS: ShareItem[] = [
+  { text: '微信', icon: '/static/images/icon/copywx.png' },
+  { text: '微信朋友圈', icon: '/static/images/icon/copywxtime.png' },
+  { text: '复制链接', icon: '/static/images/icon/copylink.png' },
+  { text: '生成海报', icon: '/static/images/icon/copypicture.png' },
+]
+
 export interface ShareSubject {
   /** 1 own card, 2 building, 3 another user's card, 4 post; number or text as the caller gave it. */
   sharetype: unknown

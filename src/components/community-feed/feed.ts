@@ -1,0 +1,57 @@
+// What the two community lists share: the building record they read, the
+// post detail route and the like toggle.
+import { infoApi } from '@/api/info'
+import { numericValue } from '@/api/format'
+import type { ApiAnswer, RecordId } from '@/api/types'
+import { toast } from '@/platform/ui'
+
+/** The fields of the host's building record a list reads. */
+export interface FeedBuilding {
+  bulid?: RecordId
+  bulidtype?: RecordId
+  appurl?: string
+  [field: string]: unknown
+}
+
+export const POST_DETAIL_ROUTE = '/pages/homepage/orlixinfo/communityarticleinfo'
+
+const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
+/** The post detail; the public feed also names its community. */
+export function postDetailUrl(postId: RecordId, building?: FeedBuilding): string {
+  const url = `${POST_DETAIL_ROUTE}?postId=${enc(postId)}`
+  return building ? `${url}&&bulid=${enc(building.bulid)}&&type=${enc(building.bulidtype)}` : url
+}
+
+/** A row as the like toggle changes it. */
+export interface LikeRow {
+  id?: unknown
+  like?: unknown
+  isliked?: unknown
+}
+
+/** Flips a row's like: liked rows lose one like, others gain one. */
+export function flipLike(row: LikeRow): void {
+  const liked = row.isliked === true || numericValue(row.isliked) === 1
+  const count = numericValue(row.like)
+  const n = Number.isFinite(count) ? count : 0
+  row.isliked = !liked
+  row.like = liked ? Math.max(0, n - 1) : n + 1
+}
+
+/**
+ * Likes or unlikes a post; the same request does both. Not locked: every 200
+ * answer flips the row once, so two quick taps end as they began. A refusal
+ * shows its message and changes nothing.
+ */
+export async function toggleLike(row: LikeRow): Promise<void> {
+  const id = row.id
+  if (id === undefined || id === null || id === '') return
+  const answer: ApiAnswer | undefined = await infoApi.infolike({ targetId: id as RecordId })
+  const body = answer?.data
+  if (numericValue(body?.code) === 200) {
+    flipLike(row)
+    return
+  }
+  if (body && typeof body.message === 'string' && body.message) toast(body.message)
+}

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+
+const mocks = vi.hoisted(() => ({
+  follow: vi.fn(),
+  unfollow: vi.fn(),
+  confirm: vi.fn(),
+}))
+
+vi.mock('@/api/friend', () => ({ friendApi: { friendfollow: mocks.follow, frienddelete: mocks.unfollow } }))
+vi.mock('@/api/dialog', () => ({ dialog: { confirm: mocks.confirm } }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), iconToast: vi.fn() }))
+
+import { iconToast, toast } from '@/platform/ui'
+import { addAtention, isFollowed, isFollowPending } from './user-follow'
+
+const answer = (code: number, message = '') => ({ data: { code, message, data: null } })
+
+/** A call that settles when the test says so. */
+function deferred() {
+  let resolve!: (value: unknown) => void
+  const call = new Promise((r) => (resolve = r))
+  return { call, resolve }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+describe('isFollowed', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    [0, false],
+    ['0', false],
+    [false, false],
+    ['', false],
+    [1, true],
+    ['1', true],
+    [true, true],
+  ])('follow %j → %s', (follow, expected) => {
+    expect(isFollowed({ follow: follow as never })).toBe(expected)
+  })
+})
+
+describe('addAtention: follow', () => {
+  it('marks the row and toasts only on 200; a double tap sends once', async () => {
+    const d = deferred()
+    mocks.follow.mockReturnValue(d.call)
+    const row = reactive({ code: 10000005, follow: 0 as number | boolean })
+    const first = addAtention(row)
+    await expect(addAtention(row)).resolves.toBe(false)
+    expect(isFollowPending('10000005')).toBe(true)
+    d.resolve(answer(200))
+    await expect(first).resolves.toBe(true)
+    expect(mocks.follow).toHaveBeenCalledTimes(1)
+    expect(mocks.follow).toHaveBeenCalledWith({ code: 10000005 })
+    expect(row.follow).toBe(true)
+    expect(iconToast).toHaveBeenCalledWith('关注成功', 'success')
+    expect(isFollowPending(10000005)).toBe(false)
+  })
+
+  it('a refusal shows its message and leaves the row', async () => {
+    mocks.follow.mockResolvedValue(answer(15000, '不能关注自己'))
+    const row = { code: '7', follow: false }
+    await expect(addAtention(row)).resolves.toBe(false)
+    expect(row.follow).toBe(false)
+    expect(toast).toHaveBeenCalledWith('不能关注自己')
+    expect(iconToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('addAtention: unfollow', () => {
+  it('asks first; "确定" unfollows on 200 without a toast', async () => {
+    mocks.unfollow.mockResolvedValue(answer(200))
+    mocks.confirm.mockImplementation((title, text, yes, no, onYes) => {
+      expect([title, text, yes, no]).toEqual(['取消关注', '取消关注该用户？', '确定', '取消'])
+      onYes()
+    })
+    const row = { code: 8, follow: 1 as number | boolean }
+    await expect(addAtention(row)).resolves.toBe(true)
+    expect(mocks.unfollow).toHaveBeenCalledWith({ code: 8 })
+    expect(row.follow).toBe(false)
+    expect(iconToast).not.toHaveBeenCalled()
+  })
+
+  it('"取消" sends nothing', async () => {
+    mocks.confirm.mockImplementation((_t, _x, _y, _n, _onYes, onNo) => onNo())
+    const row = { code: 8, follow: true }
+    await expect(addAtention(row)).resolves.toBe(false)
+    expect(mocks.unfollow).not.toHaveBeenCalled()
+    expect(row.follow).toBe(true)
+  })
+
+  it('a refusal keeps the row followed', async () => {
+    mocks.unfollow.mockResolvedValue(answer(15000))
+    mocks.confirm.mockImplementation((_t, _x, _y, _n, onYes) => onYes())
+    const row = { code: 9, follow: true }
+    await expect(addAtention(row)).resolves.toBe(false)
+    expect(row.follow).toBe(true)
+    expect(toast).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,84 @@
+// Following people from any user row: one toggle for every list.
+import { dialog } from '@/api/dialog'
+import { friendApi } from '@/api/friend'
+import { numericValue } from '@/api/format'
+import { whenDone } from '@/api/request'
+import type { ApiAnswer, RecordId } from '@/api/types'
+import { iconToast, toast } from '@/platform/ui'
+
+/** What the toggle reads and changes of a row (a `UserCard` will do). */
+export interface FollowRow {
+  code: RecordId
+  follow?: boolean | number | string | null
+}
+
+/** A row counts as followed unless `follow` is missing, 0, false or empty. */
+export function isFollowed(row: Pick<FollowRow, 'follow'> | null | undefined): boolean {
+  const value = row?.follow
+  if (value === undefined || value === null || value === '' || value === false) return false
+  const n = numericValue(value)
+  return Number.isNaN(n) ? true : n !== 0
+}
+
+// Codes whose follow or unfollow is on its way; taps on them are ignored.
+const pending = new Set<string>()
+
+const keyOf = (code: RecordId) => String(code).trim()
+
+/** Whether a follow change of this user is still on its way. */
+export function isFollowPending(code: RecordId): boolean {
+  return pending.has(keyOf(code))
+}
+
+/** The call's answer, or undefined when the request client handled its failure. */
+async function settle(key: string, call: Promise<ApiAnswer>): Promise<ApiAnswer | undefined> {
+  let answer: ApiAnswer | undefined
+  pending.add(key)
+  void call.then((a) => (answer = a))
+  await whenDone(call)
+  pending.delete(key)
+  return answer
+}
+
+function refused(answer: ApiAnswer | undefined): boolean {
+  const body = answer?.data
+  if (numericValue(body?.code) === 200) return false
+  if (body && typeof body.message === 'string' && body.message) toast(body.message)
+  return true
+}
+
+/**
+ * The follow toggle of a user row. Not followed: follows, marks the row and
+ * toasts "关注成功". Followed: asks "取消关注该用户？", and on "确定" unfollows and
+ * unmarks the row. Only a 200 answer changes the row; a refusal shows its
+ * message. Taps while the user's change is on its way are ignored.
+ * Usage: `@click="addAtention(row)"` with `row` a reactive `UserCard`;
+ * resolves true once the row changed.
+ */
+export async function addAtention(row: FollowRow): Promise<boolean> {
+  const key = keyOf(row.code)
+  if (!key || pending.has(key)) return false
+  if (!isFollowed(row)) {
+    const answer = await settle(key, friendApi.friendfollow({ code: row.code }))
+    if (refused(answer)) return false
+    row.follow = true
+    iconToast('关注成功', 'success')
+    return true
+  }
+  return new Promise<boolean>((resolve) => {
+    dialog.confirm(
+      '取消关注',
+      '取消关注该用户？',
+      '确定',
+      '取消',
+      async () => {
+        if (pending.has(key)) return resolve(false)
+        const answer = await settle(key, friendApi.frienddelete({ code: row.code }))
+        if (refused(answer)) return resolve(false)
+        row.follow = false
+        resolve(true)
+      },
+      () => resolve(false),
+    )
+  })
+}
