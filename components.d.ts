@@ -17,6 +17,9 @@ declare module 'vue' {
     BuildingRow: typeof import('./src/components/home/building-row.vue')['default']
     BuildingUsers: typeof import('./src/components/building-users/BuildingUsers.vue')['default']
     Buylandcoupons: typeof import('./src/components/land/buylandcoupons.vue')['default']
+    Circleinfolist: typeof import('./src/components/circleinfolist/circleinfolist.vue')['default']
+    CommentRow: typeof import('./src/components/post-comments/CommentRow.vue')['default']
+    CopyText: typeof import('./src/components/copy-text/CopyText.vue')['default']
     Datatag: typeof import('./src/components/datatag/datatag.vue')['default']
     Dialog: typeof import('./src/components/dialog/dialog/dialog.vue')['default']
     GiftPanel: typeof import('./src/components/gift-panel/gift-panel.vue')['default']
@@ -43,6 +46,7 @@ declare module 'vue' {
     PageG: typeof import('./src/components/home/pageG.vue')['default']
     PageHost: typeof import('./src/components/page-host/PageHost.vue')['default']
     PostCard: typeof import('./src/components/community-feed/PostCard.vue')['default']
+    PostComments: typeof import('./src/components/post-comments/PostComments.vue')['default']
     Previewimage: typeof import('./src/components/previewimage/previewimage.vue')['default']
     Progressbar: typeof import('./src/components/progressbar/progressbar.vue')['default']
     RedBag: typeof import('./src/components/redBag/redBag.vue')['default']
@@ -55,6 +59,7 @@ declare module 'vue' {
     UnderConstruction: typeof import('./src/components/placeholder/UnderConstruction.vue')['default']
     Uploadlist: typeof import('./src/components/uploadlist/uploadlist.vue')['default']
     Upperlimittip: typeof import('./src/components/upperlimittip/upperlimittip.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanBackTop: typeof import('vant/es')['BackTop']
     VanBadge: typeof import('vant/es')['Badge']
     VanCell: typeof import('vant/es')['Cell']
@@ -89,5 +94,6 @@ declare module 'vue' {
     VanUploader: typeof import('vant/es')['Uploader']
     VerifyPhoto: typeof import('./src/components/verify-photo/verify-photo.vue')['default']
     ViewStub: typeof import('./src/components/home/ViewStub.vue')['default']
+    Waterfall: typeof import('./src/components/waterfall/waterfall.vue')['default']
   }
 }

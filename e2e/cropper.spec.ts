@@ -104,7 +104,7 @@ test.describe('image cropper', () => {
     launch,
     server,
   }) => {
-    await launch({ token: 'tok-crop' })
+    await launch({ token: 'tk-10000001' })
     // Red and green only in the left 250 of 800: the frame shows nothing else only after both zooms and the drag.
     const picture = await quartersPicture(page, 800, 600, 250)
     await openHarness(page, 'width=400&&height=400&&radius=200')
@@ -128,7 +128,7 @@ test.describe('image cropper', () => {
     const path = (await stored.textContent())!
 
     const [upload] = await server.log('/v1/upload/thumb')
-    expect(upload!.headers.authorization).toBe('Bearer tok-crop')
+    expect(upload!.headers.authorization).toBe('Bearer tk-10000001')
     expect(upload!.body).toMatchObject({ file: { type: 'image/png' } })
 
     const read = await readStored(page, fileDomain(server) + path, [
@@ -150,7 +150,7 @@ test.describe('image cropper', () => {
     [630, 350, 100, 'clear'],
   ] as const) {
     test(`exports exactly ${width} x ${height} (radius ${radius})`, async ({ page, launch, server }) => {
-      await launch({ token: 't' })
+      await launch({ token: 'tk-10000001' })
       const picture = await quartersPicture(page, 1200, 1200)
       await openHarness(page, `width=${width}&&height=${height}&&radius=${radius}&&kind=store`)
       await pick(page, picture)
@@ -171,14 +171,20 @@ test.describe('image cropper', () => {
     launch,
     server,
   }) => {
-    await launch({ token: 't' })
+    await launch({ token: 'tk-10000001' })
     const form = new FormData()
     form.append(
       'file',
       new Blob([new Uint8Array(await quartersPicture(page, 500, 500))], { type: 'image/png' }),
       'avatar.png',
     )
-    const text = await (await fetch(`${server.api}/v1/upload/thumb`, { method: 'POST', body: form })).text()
+    const text = await (
+      await fetch(`${server.api}/v1/upload/thumb`, {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: 'Bearer tk-10000001' },
+      })
+    ).text()
     const current = fileDomain(server) + (JSON.parse(text.replace(/^\uFEFF/, '')) as { data: string }).data
     await openHarness(page, `width=400&&height=400&&croppable=1&&src=${encodeURIComponent(current)}`)
     await expect(page.getByRole('button', { name: '重选' })).toBeVisible()
@@ -208,7 +214,7 @@ test.describe('image cropper', () => {
     launch,
     server,
   }) => {
-    await launch({ token: 't' })
+    await launch({ token: 'tk-10000001' })
     const picture = await quartersPicture(page, 600, 600)
     await openHarness(page, 'width=400&&height=400')
     await pick(page, picture)
@@ -222,7 +228,7 @@ test.describe('image cropper', () => {
   })
 
   test('the cropped picture opens in the preview, whose long press saves it', async ({ page, launch }) => {
-    await launch({ token: 't' })
+    await launch({ token: 'tk-10000001' })
     await openHarness(page, 'width=400&&height=400')
     await pick(page, await quartersPicture(page, 600, 600))
     await page.getByRole('button', { name: '确定' }).click()

@@ -49,6 +49,9 @@ async function mapFrame(page: Page): Promise<Frame> {
 const tokens = (frame: Frame) =>
   frame.evaluate(() => (window as unknown as { __received: TokenMessage[] }).__received.filter((m) => m?.type === 'token'))
 
+// The map page's own controls.
+const tap = (frame: Frame, name: string) => frame.getByRole('button', { name, exact: true }).click()
+
 const send = (frame: Frame, message: object) =>
   frame.evaluate((m) => (window as unknown as { __send(m: object): void }).__send(m), message)
 
@@ -139,8 +142,8 @@ test.describe('the map page bridge', () => {
     const frame = await openHome(page, launch)
     await fakeLocation(page, { lng: 116.4, lat: 39.92 })
     await expect.poll(async () => (await tokens(frame)).at(-1)?.adheight).toBe(200)
-    await frame.getByRole('button', { name: '定位' }).click()
-    await frame.getByRole('button', { name: '定位' }).click()
+    await tap(frame, '定位')
+    await tap(frame, '定位')
     await expect.poll(async () => (await tokens(frame)).filter((m) => m.click === 1)).toHaveLength(2)
     const located = (await tokens(frame)).filter((m) => m.click === 1)
     for (const m of located) expect(m).toMatchObject({ ...gcj(116.4, 39.92), adheight: 200 })
@@ -149,7 +152,7 @@ test.describe('the map page bridge', () => {
     await expect.poll(async () => (await tokens(frame)).at(-1)?.adheight).toBe(0)
     // The ad stays gone for the map, though the shell still holds its height.
     const sent = (await tokens(frame)).length
-    await frame.getByRole('button', { name: '定位' }).click()
+    await tap(frame, '定位')
     await expect.poll(async () => (await tokens(frame)).length).toBe(sent + 1)
     expect((await tokens(frame)).at(-1)).toMatchObject({ click: 1, adheight: 0 })
   })
@@ -218,30 +221,40 @@ const noticeCard = (page: Page) => page.locator(NOTICE)
 const closeNotice = (page: Page) => noticeCard(page).getByRole('button', { name: '关闭' }).click()
 
 test.describe('pop-up notices', () => {
-  test('three notices in turn, each id stored before it shows; the rich text is cleaned', async ({ page, launch, server }) => {
-    await server.answer('/v1/index/open/push', ok([
-      { id: 31, type: 1, img: 'notices/notice-1.svg', remark: '<p onclick="window.__x=1">新春<b>活动</b><img src="x" onerror="window.__x=1"><script>window.__x=1</script></p>', target: 1, version: '' },
-      { id: 32, type: 2, img: 'notices/notice-2.svg', remark: '', target: 103, version: '' },
-      { id: 33, type: 4, img: 'notices/notice-3.svg', remark: '<p>新版本</p>', target: '', version: '2.1.0' },
-    ]))
+  test('the stand-in’s three notices in turn, each id stored before it shows', async ({ page, launch, server }) => {
+    // The stand-in's own notices: an article, a building and an update for 2.1.0.
+    await server.answer('/v1/index/open/push', {})
     await openHome(page, launch)
     const card = noticeCard(page)
     await expect(card.getByRole('button', { name: '查看详情' })).toBeVisible()
     expect((await stored(page)).pushType).toEqual([31, 0])
-    await expect(card.locator('.page-a-notice-remark b')).toHaveText('活动')
-    expect(await card.locator('.page-a-notice-remark').innerHTML()).not.toMatch(/onclick|onerror|script/)
+    await expect(card.locator('.page-a-notice-remark b')).toHaveText('新春活动')
     expect(await card.locator('img.page-a-notice-img').getAttribute('src')).toMatch(/\/files\/notices\/notice-1\.svg$/)
 
     await closeNotice(page)
     await expect(card.locator('img.page-a-notice-img')).toHaveAttribute('src', /notice-2\.svg$/)
     expect((await stored(page)).pushType).toEqual([32, 31, 0])
-    await expect(card.locator('.page-a-notice-remark')).toHaveCount(0)
 
     await closeNotice(page)
+    // The installed 1.0.0 is older than the update's 2.1.0.
     await expect(card.getByRole('button', { name: '立即更新' })).toBeVisible()
     expect((await stored(page)).pushType).toEqual([33, 32, 31, 0])
     await closeNotice(page)
     await expect(card).toBeHidden()
+  })
+
+  test('a notice’s rich text is cleaned; one without a remark shows none', async ({ page, launch, server }) => {
+    await server.answer('/v1/index/open/push', ok([
+      { id: 51, type: 5, img: '', remark: '<p onclick="window.__x=1">新春<b>活动</b><img src="x" onerror="window.__x=1"><script>window.__x=1</script><a href="javascript:window.__x=1">链接</a></p>', target: '', version: '' },
+      { id: 52, type: 5, img: 'notices/notice-2.svg', remark: '', target: '', version: '' },
+    ]))
+    await openHome(page, launch)
+    const remark = noticeCard(page).locator('.page-a-notice-remark')
+    await expect(remark.locator('b')).toHaveText('活动')
+    expect(await remark.innerHTML()).not.toMatch(/onclick|onerror|script|javascript/)
+    await closeNotice(page)
+    await expect(noticeCard(page).locator('img.page-a-notice-img')).toHaveAttribute('src', /notice-2\.svg$/)
+    await expect(remark).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined()
   })
 
@@ -328,7 +341,7 @@ test.describe('map taps', () => {
 
   test('a building’s card, entering it, and its visitors', async ({ page, launch, server }) => {
     const frame = await openHome(page, launch, {}, 'zhao')
-    await frame.getByRole('button', { name: '澄光里社区' }).click()
+    await tap(frame, '澄光里社区')
     await expect(card(page).locator('.page-a-card-name')).toHaveText('澄光里社区')
     await expect(card(page)).toContainText('一个安静友好的居民社区。')
     await expect(card(page)).toContainText('澄社区')
@@ -351,7 +364,7 @@ test.describe('map taps', () => {
 
   test('a banned building: the default background, the logo, the ban text and no way in', async ({ page, launch }) => {
     const frame = await openHome(page, launch)
-    await frame.getByRole('button', { name: '已封禁的小店' }).click()
+    await tap(frame, '已封禁的小店')
     await expect(card(page)).toContainText('该建筑因违反社区规则已被封禁。')
     await expect(card(page).locator('.page-a-card-thumb-img')).toHaveAttribute('src', '/static/img_logo.png')
     await expect(card(page)).toHaveCSS('background-image', /\/static\/images\/my\/background\.jpg/)
@@ -379,25 +392,25 @@ test.describe('map taps', () => {
   test('a refused building closes the card and says why', async ({ page, launch, server }) => {
     const frame = await openHome(page, launch)
     await server.answer('/v1/land/open/details', { body: { code: 15000, message: '建筑不存在', data: null }, once: true })
-    await frame.getByRole('button', { name: '望京新苑' }).click()
+    await tap(frame, '望京新苑')
     await expect(page.getByText('建筑不存在')).toBeVisible()
     await expect(card(page)).toBeHidden()
   })
 
   test('one’s own pin opens the my tab, another user’s their page', async ({ page, launch }) => {
     const frame = await openHome(page, launch, {}, 'lin')
-    await frame.getByRole('button', { name: '周航' }).click()
+    await tap(frame, '周航')
     await expect.poll(async () => (await topRoute(page)).route).toBe('pages/my/load/building_manage_third')
     expect((await topRoute(page)).query).toEqual({ userid: '10000002' })
     await page.evaluate(() => window.__orlix!.pages.goBack())
-    await frame.getByRole('button', { name: '林晓澄' }).click()
+    await tap(frame, '林晓澄')
     await expect.poll(async () => (await stored(page)).indexPage).toMatchObject({ pages: 3, current: 3 })
     expect(await stackRoutes(page)).toEqual(['pages/homepage/homepage'])
   })
 
   test('a guest who buys land goes to the login screen', async ({ page, launch }) => {
     const frame = await openHome(page, launch)
-    await frame.getByRole('button', { name: '在此购买' }).click()
+    await tap(frame, '在此购买')
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/login'])
   })
 

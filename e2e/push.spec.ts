@@ -92,6 +92,24 @@ test.describe('push client and notice banner', () => {
     await expect(heard(page)).toHaveText(['up private 100002'])
   })
 
+  // Screens with nothing of their own to do with messages still show the banner.
+  for (const url of ['/pages/homepage/homearitle?aritleID=1', '/pages/homepage/homepagecitylist?cityname=北京']) {
+    const route = url.slice(1, url.indexOf('?'))
+    test(`${route} shows the banner of a message`, async ({ page, launch }) => {
+      await launch()
+      const cid = await openPushScreen(page)
+      await page.evaluate((to) => window.__orlix!.pages.openPage(to), url)
+      await expect.poll(() => stackRoutes(page)).toContain(route)
+      const shown = page.locator(`[data-route="${route}"] [data-testid="showpop"]`)
+      await expect(shown).toHaveCount(1)
+      await push(cid, privateMsg('看到了吗'))
+      await expect(shown).toBeVisible()
+      await expect(shown.locator('.showpop-line')).toHaveText('看到了吗')
+      // Only the screen on top took it.
+      await expect(banner(page)).toBeHidden()
+    })
+  }
+
   test.describe('a tapped notification', () => {
     for (const [name, payload, route, query] of [
       ['of a group opens the organization page', { messagetype: 'group', usercode: '', groupId: 12 }, 'pages/homepage/orlixinfo/organizationinfo', { bulid: '12', type: '2' }],

@@ -7,7 +7,7 @@ vi.stubGlobal('localStorage', { clear() {} })
 
 function server() {
   const state = new ServerState()
-  const app = createApiApp(state, () => ({ api: 'http://api.test', web: 'http://web.test' }), new Set(['/v1/x']))
+  const app = createApiApp(state, () => ({ api: 'http://api.test', web: 'http://web.test' }), new Set(['/v1/x', '/v1/open/x']))
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) })
   return { app, state, post }
@@ -16,13 +16,24 @@ function server() {
 describe('stand-in server controls', () => {
   it('answers as a test set it, once when asked, and logs every request', async () => {
     const { post } = server()
-    await post('/__test/answer', { path: '/v1/x', status: 401, body: { code: 0, message: '请登录' }, once: true })
-    const first = await post('/v1/x', { a: 1 }, { Authorization: 'Bearer t' })
+    await post('/__test/answer', { path: '/v1/open/x', status: 401, body: { code: 0, message: '请登录' }, once: true })
+    const first = await post('/v1/open/x', { a: 1 }, { Authorization: 'Bearer t' })
     expect([first.status, await first.json()]).toEqual([401, { code: 0, message: '请登录' }])
-    const second = await post('/v1/x', {})
+    const second = await post('/v1/open/x', {})
     expect([second.status, await second.json()]).toEqual([200, { code: 200, message: 'ok', data: null }])
     const log = await (await server().app.request('/__test/log')).json()
     expect(log).toEqual([])
+  })
+
+  it.each([
+    ['/v1/x', undefined, 401],
+    ['/v1/x', 'Bearer nobody', 401],
+    ['/v1/x', 'Bearer tk-10000001', 200],
+    ['/v1/open/x', undefined, 200],
+  ])('%s with %s answers %i: only "/open/" paths go without a session', async (path, auth, status) => {
+    const { post } = server()
+    const response = await post(path, {}, auth ? { Authorization: auth } : {})
+    expect(response.status).toBe(status)
   })
 
   it('keeps the request log with path, headers and body', async () => {

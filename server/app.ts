@@ -5,8 +5,8 @@ import { ServerState, type Override } from './state'
 import { filesDir } from './fixtures'
 import { handlers } from './domains'
 import { refuseUnknownUpload, uploadedFile } from './domains/upload'
-import { HttpReply, ok, type Addresses } from './domains/types'
-import { sessionUser, userByKey } from './world'
+import { HttpReply, ok, unauthorized, type Addresses } from './domains/types'
+import { sessionUser, userByKey, userByToken } from './world'
 import { seededToken } from './fixtures/world'
 import { decryptText } from './crypto'
 import { drawPage, linkPage, mapPage, seededMapPins, verificationPage, webHostIndex } from './web-pages'
@@ -120,10 +120,13 @@ export function createApiApp(state: ServerState, addresses: () => Addresses, kno
         : c.json(payload as object, status as 200)
     }
     const handler = handlers[path] ?? (isMultipart(c) && path.startsWith('/v1/upload/') ? refuseUnknownUpload : undefined)
+    const auth = c.req.header('Authorization') ?? ''
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined
+    // As on the real server, only "/open/" paths answer without a session.
+    if ((handler !== undefined || knownPaths.has(path)) && !path.includes('/open/') && !userByToken(state.world, token))
+      return c.json(unauthorized().body as object, 401)
     if (handler) {
       const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-      const auth = c.req.header('Authorization') ?? ''
-      const token = auth.startsWith('Bearer ') ? auth.slice(7) : undefined
       const answer = await handler(record, { state, addresses: addresses(), token })
       // Uploads answer as text, the way the real server does.
       if (answer instanceof Response) return c.body(await answer.arrayBuffer(), 200, Object.fromEntries(answer.headers))

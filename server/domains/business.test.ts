@@ -73,6 +73,8 @@ describe('community settings', () => {
     expect(call('/v1/land/nickname', { targetId: 103, nickname: '名'.repeat(23) }, LIN).code).toBe(15000)
     expect(call('/v1/land/nickname', { targetId: 103, nickname: '名'.repeat(22) }, LIN).code).toBe(200)
     expect(state.world.buildings.find((b) => b.id === 103)!.nicknames).toEqual({ '10000001': '名'.repeat(22) })
+    expect(call('/v1/land/open/community/info', { targetId: 103 }, LIN).data.mynickname).toBe('名'.repeat(22))
+    expect(call('/v1/land/open/community/info', { targetId: 501 }, LIN).data.mynickname).toBe('林晓澄')
   })
 
   it('the posting switch: the owner only', () => {
@@ -89,7 +91,7 @@ describe('my-home chooser', () => {
   const rows = (call: ReturnType<typeof world>['call'], token: string) =>
     call('/v1/info/myhomeandothers', { page: 1 }, token).data.result.map((r: any) => [r.id, r.ishome])
 
-  it('the home first, then followed communities; one home per user', () => {
+  it('the home first, then followed and own communities; one home per user', () => {
     const { call } = world()
     expect(rows(call, LIN)).toEqual([
       [103, 1],
@@ -104,8 +106,8 @@ describe('my-home chooser', () => {
     ])
     expect(call('/v1/info/delmyhome', { targetId: 501 }, LIN).code).toBe(200)
     expect(rows(call, LIN)).toEqual([
-      [103, 2],
       [501, 2],
+      [103, 2],
     ])
   })
 

@@ -25,10 +25,11 @@ function goodsPage(b: BuildingRecord, page: unknown) {
   return { goods, pages: rows.length === 0 ? 0 : Math.floor(rows.length / GOODS_PAGE) + 1 }
 }
 
-/** The viewer's home first, then the other communities the viewer follows. */
+/** The viewer's home first, then the other communities the viewer follows or owns. */
 function homeAndOthers(world: World, codeno: string, homeId: number) {
   const followed = world.buildingFollows.filter((f) => f.from === codeno).map((f) => f.building)
-  const ids = [...new Set([homeId, ...followed])]
+  const owned = world.buildings.filter((b) => b.owner === codeno).map((b) => b.id)
+  const ids = [...new Set([homeId, ...followed, ...owned])]
   return ids
     .map((id) => ofKind(world, id, 3))
     .filter((b): b is BuildingRecord => !!b && b.state !== 10)

@@ -52,7 +52,8 @@ export function communityDetail(world: World, b: BuildingRecord, viewer?: UserRe
     permission: !viewer || !(b.mutedUsers ?? []).includes(viewer.codeno),
     state: b.state,
     mine: viewer?.codeno === b.owner ? 1 : 0,
-    mynickname: viewer?.nickname ?? '',
+    // The nickname the viewer set inside this community, else the viewer's own.
+    mynickname: (viewer && b.nicknames?.[viewer.codeno]) || (viewer?.nickname ?? ''),
     thumb: viewer?.thumb ?? '',
     vip: viewer?.vip ?? 0,
     authen: viewer?.authen ?? 0,

@@ -25,7 +25,10 @@ const orderOf = (key: string, extra: Record<string, unknown> = {}) => ({
   name: '澄岚小筑',
   thumb: 'upload/buildthumb/a.png',
   background: 'upload/buildbackgroud/b.png',
-  tagIds: [{ value: 301, text: '小区', selected: true }, { value: -1, text: '元宇宙', selected: true }],
+  tagIds: [
+    { value: 301, text: '小区', selected: true },
+    { value: -1, text: '元宇宙', selected: true },
+  ],
   introduce: '',
   type: 3,
   model: 31,
@@ -47,7 +50,8 @@ describe('ordering a plot', () => {
   ])('ftorder %s answers %s', (key, code, area) => {
     const answer = world().call('/v1/order/ftorder', { key })
     expect(answer.code).toBe(code)
-    if (area) expect(answer.data).toMatchObject({ area, c: { maximum: area / 10 }, e: { maximum: area / 20 } })
+    if (area)
+      expect(answer.data).toMatchObject({ area, c: { maximum: area / 10 }, e: { maximum: area / 20 } })
   })
 
   it('a session is needed', () => {
@@ -61,13 +65,21 @@ describe('ordering a plot', () => {
     expect(models.find((m: any) => m.vip === 1)).toMatchObject({ available: 2 })
     expect(models.some((m: any) => m.ratio === '4:3')).toBe(true)
     w.lin.vip = 1
-    expect(w.call('/v1/order/models', { key: PLOT_SMALL, type: 3 }).data.every((m: any) => m.available !== 2)).toBe(true)
+    expect(
+      w.call('/v1/order/models', { key: PLOT_SMALL, type: 3 }).data.every((m: any) => m.available !== 2),
+    ).toBe(true)
   })
 
   it('an order takes the plot: a second order and a new ftorder answer 19999', () => {
     const w = world()
     const no = ordered(w)
-    expect(w.state.world.landOrders[0]).toMatchObject({ orderNo: no, state: 2, area: 3200, price: 1600, assistance: 6 })
+    expect(w.state.world.landOrders[0]).toMatchObject({
+      orderNo: no,
+      state: 2,
+      area: 3200,
+      price: 1600,
+      assistance: 6,
+    })
     expect(w.call('/v1/order/creatorder', orderOf(PLOT_SMALL)).code).toBe(19999)
     expect(w.call('/v1/order/ftorder', { key: PLOT_SMALL }).code).toBe(19999)
   })
@@ -107,17 +119,25 @@ describe('paying an order', () => {
     expect(w.call('/v1/order/payorder', { orderNo: no, couponNo: 'CP20270001' }).code).toBe(200)
     expect(w.lin.balance).toBe(0.3)
     expect(w.state.world.coupons[0]!.usedOn).toBe(no)
-    expect(w.call('/v1/order/payorder', { orderNo: no })).toMatchObject({ code: 15000, message: '该订单已支付' })
+    expect(w.call('/v1/order/payorder', { orderNo: no })).toMatchObject({
+      code: 15000,
+      message: '该订单已支付',
+    })
     expect(w.state.world.buildings.at(-1)).toMatchObject({ name: '澄岚小筑', owner: '10000001', type: 3 })
     const other = ordered(w, PLOT_LARGE)
-    expect(w.call('/v1/order/payorder', { orderNo: other, couponNo: 'CP20270001' }).message).toBe('土地券不可用')
+    expect(w.call('/v1/order/payorder', { orderNo: other, couponNo: 'CP20270001' }).message).toBe(
+      '土地券不可用',
+    )
   })
 
   it('a lapsed order is not paid', () => {
     const w = world()
     const no = ordered(w)
     w.state.world.landOrders[0]!.expireAt = Date.now() - 1
-    expect(w.call('/v1/order/payorder', { orderNo: no })).toMatchObject({ code: 15000, message: '订单已失效' })
+    expect(w.call('/v1/order/payorder', { orderNo: no })).toMatchObject({
+      code: 15000,
+      message: '订单已失效',
+    })
     expect(w.state.world.landOrders[0]!.state).toBe(3)
   })
 

@@ -11,8 +11,13 @@ const ZHOU = 'tk-10000002'
 
 function world() {
   const state = new ServerState()
-  const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) => postHandlers[path]!(body, ctx(token)) as any
+  const ctx = (token?: string): HandlerContext => ({
+    state,
+    addresses: { api: 'http://api.test', web: 'http://web.test' },
+    token,
+  })
+  const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
+    postHandlers[path]!(body, ctx(token)) as any
   return { state, call }
 }
 
@@ -24,7 +29,11 @@ describe('post detail by role', () => {
     ['another resident', 1002, ZHOU, { owner: 0, mananger: 0, permission: true }],
     ['a muted user', 1004, LIN, { owner: 0, mananger: 0, permission: false }],
   ])('%s', (_who, id, token, expected) => {
-    const { code, data } = world().call('/v1/land/open/community/contentInfo', { targetId: String(id) }, token)
+    const { code, data } = world().call(
+      '/v1/land/open/community/contentInfo',
+      { targetId: String(id) },
+      token,
+    )
     expect(code).toBe(200)
     expect(data).toMatchObject({ id, buildname: expect.any(String), ...expected })
   })
@@ -37,11 +46,16 @@ describe('post detail by role', () => {
 describe('comments and replies', () => {
   it('pages comments ten at a time, newest first; none is pages 0', () => {
     const { call } = world()
-    const pages = [1, 2, 3].map((page) => call('/v1/land/open/community/messages', { targetId: 1005, page }).data)
+    const pages = [1, 2, 3].map(
+      (page) => call('/v1/land/open/community/messages', { targetId: 1005, page }).data,
+    )
     expect(pages.map((p) => p.result.length)).toEqual([10, 10, 5])
     expect(pages.every((p) => p.pages === 3)).toBe(true)
     expect(pages[0].result[0]).toMatchObject({ id: 2125, pid: 2125, replyed: 3 })
-    expect(call('/v1/land/open/community/messages', { targetId: 1003, page: 1 }).data).toMatchObject({ result: [], pages: 0 })
+    expect(call('/v1/land/open/community/messages', { targetId: 1003, page: 1 }).data).toMatchObject({
+      result: [],
+      pages: 0,
+    })
   })
 
   it('pages a thread two at a time; a reply to a reply names whom it answers', () => {
@@ -57,11 +71,20 @@ describe('comments and replies', () => {
   it('answers a send with the new row, in the thread of the row answered', () => {
     const { call } = world()
     const comment = call('/v1/land/community/reply', { targetId: 1005, message: '好' }, LIN)
-    expect(comment).toMatchObject({ code: 200, data: { content: '好', owner: 1, code: '10000001', sensitives: [] } })
+    expect(comment).toMatchObject({
+      code: 200,
+      data: { content: '好', owner: 1, code: '10000001', sensitives: [] },
+    })
     expect(comment.data.pid).toBe(comment.data.id)
-    const reply = call('/v1/land/community/reply', { targetId: 1005, message: '同去', messageId: 2203, pid: 2125 }, ZHOU)
+    const reply = call(
+      '/v1/land/community/reply',
+      { targetId: 1005, message: '同去', messageId: 2203, pid: 2125 },
+      ZHOU,
+    )
     expect(reply.data).toMatchObject({ pid: 2125, sub: 3, tocode: '10000008' })
-    expect(call('/v1/land/open/community/messages', { targetId: 1005, page: 1 }).data.result[1].replyed).toBe(4)
+    expect(call('/v1/land/open/community/messages', { targetId: 1005, page: 1 }).data.result[1].replyed).toBe(
+      4,
+    )
   })
 
   it.each([

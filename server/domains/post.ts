@@ -1,6 +1,14 @@
 // One post as its detail page shows it: the post by the viewer's role, its
 // deletion, and its comments and reply threads. Likes live with the feeds.
-import { buildingById, paged, userByCodeno, type CommentRecord, type PostRecord, type UserRecord, type World } from '../world'
+import {
+  buildingById,
+  paged,
+  userByCodeno,
+  type CommentRecord,
+  type PostRecord,
+  type UserRecord,
+  type World,
+} from '../world'
 import { postRow } from './community'
 import { ok, refuse, signedIn, userOf, type DomainHandlers } from './types'
 
@@ -8,9 +16,11 @@ import { ok, refuse, signedIn, userOf, type DomainHandlers } from './types'
 export const COMMENT_PAGE = 10
 export const REPLY_PAGE = 2
 
-const sameId = (a: unknown, b: unknown) => String(a ?? '').trim() !== '' && String(a ?? '').trim() === String(b ?? '').trim()
+const sameId = (a: unknown, b: unknown) =>
+  String(a ?? '').trim() !== '' && String(a ?? '').trim() === String(b ?? '').trim()
 
-const postById = (world: World, id: unknown): PostRecord | undefined => world.posts.find((p) => sameId(p.id, id))
+const postById = (world: World, id: unknown): PostRecord | undefined =>
+  world.posts.find((p) => sameId(p.id, id))
 
 /** Whether the viewer may comment on the post: signed in, active, not muted in its community. */
 function mayComment(world: World, p: PostRecord, viewer: UserRecord | undefined): boolean {
@@ -82,15 +92,29 @@ export const postHandlers: DomainHandlers = {
     if (!p) return refuse('内容不存在')
     const viewer = userOf(ctx)
     const rows = world.comments.filter((c) => c.post === p.id && c.pid === 0).sort(newestFirst)
-    return ok(paged(rows.map((c) => commentRow(world, c, viewer)), body.page, COMMENT_PAGE))
+    return ok(
+      paged(
+        rows.map((c) => commentRow(world, c, viewer)),
+        body.page,
+        COMMENT_PAGE,
+      ),
+    )
   },
   '/v1/land/open/community/messagesReplys': (body, ctx) => {
     const world = ctx.state.world
     const p = postById(world, body.targetId)
     if (!p) return refuse('内容不存在')
     const viewer = userOf(ctx)
-    const rows = world.comments.filter((c) => c.post === p.id && c.pid !== 0 && sameId(c.pid, body.pid)).sort(newestFirst)
-    return ok(paged(rows.map((c) => commentRow(world, c, viewer)), body.page, REPLY_PAGE))
+    const rows = world.comments
+      .filter((c) => c.post === p.id && c.pid !== 0 && sameId(c.pid, body.pid))
+      .sort(newestFirst)
+    return ok(
+      paged(
+        rows.map((c) => commentRow(world, c, viewer)),
+        body.page,
+        REPLY_PAGE,
+      ),
+    )
   },
   '/v1/land/community/reply': signedIn((body, { state }, user) => {
     const world = state.world
@@ -107,7 +131,15 @@ export const postHandlers: DomainHandlers = {
       pid = threadOf(answered)
       if (answered.pid !== 0) to = answered.author
     }
-    const record: CommentRecord = { id: world.nextId++, post: p.id, pid, author: user.codeno, to, content, timestamp: Date.now() }
+    const record: CommentRecord = {
+      id: world.nextId++,
+      post: p.id,
+      pid,
+      author: user.codeno,
+      to,
+      content,
+      timestamp: Date.now(),
+    }
     world.comments.push(record)
     return ok({ ...commentRow(world, record, user), sensitives: [] }, '回复成功')
   }),

@@ -14,7 +14,7 @@ function server() {
     for (const [key, value] of Object.entries(fields)) form.append(key, value)
     return app.request(path, {
       method: 'POST',
-      headers: { Authorization: 'Bearer t', Origin: 'http://app.test' },
+      headers: { Authorization: 'Bearer tk-10000001', Origin: 'http://app.test' },
       body: form,
     })
   }
@@ -60,7 +60,7 @@ describe('uploads', () => {
     }[]
     expect(log[0]).toMatchObject({
       path: '/v1/upload/buildthumb',
-      headers: { authorization: 'Bearer t' },
+      headers: { authorization: 'Bearer tk-10000001' },
       body: { target: '0', key: 'plot-1', file: { name: 'crop.png', type: 'image/png', size: 7 } },
     })
   })

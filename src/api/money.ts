@@ -50,5 +50,3 @@ export function payablePrice(price: unknown, area: unknown, rate: unknown): numb
   return fromCents(Math.max(0, full - discountCents(area, rate)))
 }
 
-/** Money helpers on the facade. */
-export const moneyApi = { toCents, fromCents, coinText, subtractCoins, addCoins, covers, discountCents, payablePrice }

@@ -1,5 +1,6 @@
 // What the account screens share: the device text, storing a session, the
-// application record, the way home, and reading an answer's code.
+// application record, the way home, reading an answer's code and sending a form.
+import type { Ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { relaunch } from '@/platform/pages'
@@ -7,6 +8,8 @@ import { toast } from '@/platform/ui'
 import { appApi } from '@/api/app'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
 import { numericValue } from '@/api/format'
+import { encryptData } from '@/api/encrypt'
+import { whenDone } from '@/api/request'
 import type { ApiAnswer, SessionUser } from '@/api/types'
 
 /** The phone's brand, "-", and its model. */
@@ -27,6 +30,52 @@ export function isSuccess(answer: ApiAnswer | undefined): boolean {
 export function showRefusal(answer: ApiAnswer | undefined): void {
   const message = answer?.data?.message
   if (typeof message === 'string' && message) toast(message)
+}
+
+/**
+ * Sends a form's request with its control disabled (`busy`) until the call settles.
+ * A refusal shows its message and gives the control back, as does a failure the
+ * request client handled itself; a success runs `done` and keeps the control
+ * disabled, the screen being on its way elsewhere.
+ */
+export async function submitOnce<T>(
+  busy: Ref<boolean>,
+  call: Promise<ApiAnswer<T>>,
+  done: (answer: ApiAnswer<T>) => void,
+): Promise<void> {
+  busy.value = true
+  let succeeded = false
+  void call.then((answer) => {
+    if (!isSuccess(answer)) return showRefusal(answer)
+    succeeded = true
+    done(answer)
+  })
+  await whenDone(call)
+  if (!succeeded) busy.value = false
+}
+
+/** The toast the new-password fields call for, first failure first; undefined when they pass. */
+export function newPasswordRefusal(code: string, password: string, repassword: string): string | undefined {
+  if (!code) return '请输入验证码'
+  if (!password) return '请输入新密码'
+  if (!repassword) return '请输入确认密码'
+  if (password !== repassword) return '确认密码输入有错误'
+  return undefined
+}
+
+/**
+ * A new password encrypted once, for both its keys, with the control held
+ * (`busy`) meanwhile; undefined, with the control back and a toast, when it
+ * cannot be encrypted.
+ */
+export async function encryptNewPassword(busy: Ref<boolean>, password: string): Promise<string | undefined> {
+  busy.value = true
+  const cipher = await encryptData(password)
+  if (!cipher) {
+    busy.value = false
+    toast('密码含有无法加密的字符')
+  }
+  return cipher
 }
 
 /** The user record of a session answer, when there is one. */

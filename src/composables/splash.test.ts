@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import type { ApiAnswer } from '@/api/types'
-import { adFromAnswer, isWebAddress } from './splash'
+import { currentPages, installRoutes, onStackChange, resetPages } from '@/platform/pages'
+import { HOME, adFromAnswer, isWebAddress, useSplashCountdown } from './splash'
 
 const answer = (data: unknown, code = 200) => ({ statusCode: 200, headers: {}, data: { code, message: '', data } }) as ApiAnswer<never>
 
@@ -27,5 +30,80 @@ describe('splash advert', () => {
     ['gh_abc', false],
   ])('%s is a web address: %s', (link, expected) => {
     expect(isWebAddress(link)).toBe(expected)
+  })
+})
+
+describe('splash countdown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    localStorage.clear()
+    installRoutes([{ path: HOME.slice(1), options: {}, load: async () => ({ render: () => null }) }])
+    resetPages()
+    launches = 0
+    stopWatching = onStackChange(() => launches++)
+  })
+  afterEach(() => {
+    stopWatching()
+    vi.useRealTimers()
+  })
+  let launches = 0
+  let stopWatching = () => {}
+
+  function host() {
+    let countdown!: ReturnType<typeof useSplashCountdown>
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          countdown = useSplashCountdown()
+          return () => h('span', `${countdown.count.value} 秒进入`)
+        },
+      }),
+    )
+    return { wrapper, countdown }
+  }
+  const tick = async (n = 1) => {
+    for (let i = 0; i < n; i++) await vi.advanceTimersByTimeAsync(1000)
+  }
+  /** Times the home page was opened (each relaunch leaves it alone on the stack). */
+  const home = () => (currentPages().at(-1)?.route === HOME.slice(1) ? launches : 0)
+
+  it('reads 3 to 0, then goes home once on the fourth tick', async () => {
+    const { wrapper } = host()
+    const seen = [wrapper.text()]
+    for (let i = 0; i < 3; i++) {
+      await tick()
+      seen.push(wrapper.text())
+    }
+    expect(seen).toEqual(['3 秒进入', '2 秒进入', '1 秒进入', '0 秒进入'])
+    expect(home()).toBe(0)
+    await tick()
+    // The way home loads the navigation helpers first.
+    await vi.waitFor(() => expect(home()).toBe(1))
+    expect(localStorage.getItem('guideFlag')).toBe('{"flagLaunch":true}')
+    await tick(3)
+    expect(home()).toBe(1)
+  })
+
+  it('holds its count once stopped; the button still leaves, once', async () => {
+    const { wrapper, countdown } = host()
+    await tick()
+    countdown.stop()
+    await tick(5)
+    expect(wrapper.text()).toBe('2 秒进入')
+    expect(home()).toBe(0)
+    countdown.launch()
+    countdown.launch()
+    await vi.waitFor(() => expect(home()).toBe(1))
+    await tick(2)
+    expect(home()).toBe(1)
+    expect(countdown.hasLeft()).toBe(true)
+  })
+
+  it('ends with its screen', async () => {
+    const { wrapper, countdown } = host()
+    wrapper.unmount()
+    await tick(6)
+    expect(countdown.count.value).toBe(3)
+    expect(home()).toBe(0)
   })
 })

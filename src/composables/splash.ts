@@ -1,5 +1,6 @@
-// The way out of the welcome carousel and the splash, and the splash advert's tap.
-import { relaunch } from '@/platform/pages'
+// The way out of the welcome carousel and the splash, the splash's countdown and its advert's tap.
+import { ref } from 'vue'
+import { relaunch, usePageTimer } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { showModal, toast } from '@/platform/ui'
 import type { ApiAnswer, SplashAd } from '@/api/types'
@@ -14,6 +15,34 @@ export async function enterHome(): Promise<void> {
   const { setPagesstorage } = await import('@/api/navigation')
   setPagesstorage(true, 0, 0, '')
   relaunch(HOME)
+}
+
+/** Seconds the splash counts down from. */
+export const SPLASH_SECONDS = 3
+
+/**
+ * The "N 秒进入" countdown of a splash screen: once a second from SPLASH_SECONDS
+ * down to 0, then the way home on the next tick. `stop` holds the count where it
+ * is; `launch` stops it and goes home, once. Leaving the screen ends it.
+ */
+export function useSplashCountdown() {
+  const timers = usePageTimer()
+  const count = ref(SPLASH_SECONDS)
+  let left = false
+  const tick = timers.setInterval(() => {
+    if (count.value > 0) count.value -= 1
+    else launch()
+  }, 1000)
+  function stop(): void {
+    timers.clear(tick)
+  }
+  function launch(): void {
+    stop()
+    if (left) return
+    left = true
+    void enterHome()
+  }
+  return { count, stop, launch, hasLeft: () => left }
 }
 
 /** Fetches the application record and stores it (a successful answer only). */

@@ -13,7 +13,10 @@ const plugin = vi.hoisted(() => {
   }
 })
 vi.mock('@capacitor/keyboard', () => ({ Keyboard: plugin }))
-vi.mock('./runtime', () => ({ isNative: () => native.on, platformName: () => (native.on ? 'android' : 'web') }))
+vi.mock('./runtime', () => ({
+  isNative: () => native.on,
+  platformName: () => (native.on ? 'android' : 'web'),
+}))
 
 import { onKeyboardChange, type KeyboardChange } from './keyboard-events'
 import { installRoutes, relaunch, resetPages } from './pages'

@@ -37,7 +37,9 @@ function watchNative(): () => void {
         const height = Math.round(info.keyboardHeight)
         emit({ open: true, height, overlap: pans() ? height : 0 })
       })
-      const hide = await Keyboard.addListener('keyboardWillHide', () => emit({ open: false, height: 0, overlap: 0 }))
+      const hide = await Keyboard.addListener('keyboardWillHide', () =>
+        emit({ open: false, height: 0, overlap: 0 }),
+      )
       handles.push(show, hide)
       if (removed) handles.forEach((h) => void h.remove())
     })

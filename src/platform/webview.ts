@@ -14,7 +14,7 @@ export interface EmbeddedPageOptions {
 export interface EmbeddedPage {
   readonly frame: HTMLIFrameElement
   readonly origin: string
-  /** Posts to the page, with its origin as the target; false while it has no window. */
+  /** Posts to the page, with its origin as the target; false while it is not there yet. */
   post(message: unknown): boolean
   /** Removes the page and stops listening. */
   destroy(): void
@@ -32,9 +32,14 @@ export function embedPage(container: HTMLElement, options: EmbeddedPageOptions):
   frame.setAttribute('allow', 'geolocation')
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;overflow:hidden'
 
+  // Until the page has loaded (or spoken) the frame holds a blank page of the app's own origin.
+  let reachable = false
+  frame.addEventListener('load', () => (reachable = true))
+
   // Only the page in this frame, and only while it shows that origin.
   const listener = (event: MessageEvent) => {
     if (event.origin !== origin || !frame.contentWindow || event.source !== frame.contentWindow) return
+    reachable = true
     options.onMessage(event.data)
   }
   window.addEventListener('message', listener)
@@ -44,7 +49,7 @@ export function embedPage(container: HTMLElement, options: EmbeddedPageOptions):
     frame,
     origin,
     post(message) {
-      const target = frame.isConnected ? frame.contentWindow : null
+      const target = frame.isConnected && reachable ? frame.contentWindow : null
       if (!target) return false
       // A frame that went elsewhere gets nothing: the browser drops it for another origin.
       target.postMessage(message, origin)

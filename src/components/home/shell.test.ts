@@ -48,7 +48,8 @@ describe('the live-square banner', () => {
     const before = readSquare(answer)!.banner
     const payload = { messagetype: 'openniess', groupId: 102, group: '京郊徒步俱乐部', groupThumb: 'g.png', sendUser: { thumb: 'z.png' }, message } as PushPayload
     const next = squareFromPush(before, payload)
-    expect(next.banner).toMatchObject({ id: 102, name: '京郊徒步俱乐部', thumb: 'g.png', type: 3, messages: 29 })
+    // The counts stay: a push changes only the record and its sender line.
+    expect(next.banner).toMatchObject({ id: 102, name: '京郊徒步俱乐部', thumb: 'g.png', type: 3, messages: 28 })
     expect(next.last.senderthumb).toBe('z.png')
     expect(lineOf(next.last)).toBe(line)
   })

@@ -91,7 +91,6 @@ export function squareFromPush(
       id: idOf(payload.groupId),
       thumb: text(payload.groupThumb),
       name: text(payload.group),
-      messages: base.messages + 1,
     },
     last: {
       senderthumb: text(record(payload.sendUser).thumb),

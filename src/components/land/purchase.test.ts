@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { addCustomTag, buyPoint, chosenFrom, couponDaysText, drawAddress, orderTags, readCoupons, type TagItem } from './purchase'
+import {
+  addCustomTag,
+  buyPoint,
+  chosenFrom,
+  couponDaysText,
+  drawAddress,
+  orderTags,
+  readCoupons,
+  type TagItem,
+} from './purchase'
 
 const WEB = 'https://web.test'
 const paramsOf = (url: string) => {
@@ -9,14 +18,30 @@ const paramsOf = (url: string) => {
 
 describe('the drawing page address', () => {
   it.each([
-    ['own position, zoom from the map', { ulng: '116.4', ulat: '39.91', zoom: '17' }, { lng: 116.41, lat: 39.92 },
-      { seclo: '1', ulng: '116.4', ulat: '39.91', lng: '116.41', lat: '39.92', zoom: '17' }],
-    ['own position, no zoom (discover search)', { ulng: '104.06', ulat: '30.57' }, { lng: 104.1, lat: 30.6 },
-      { seclo: '1', ulng: '104.06', ulat: '30.57', lng: '104.1', lat: '30.6', zoom: '15' }],
-    ['west of Greenwich', { ulng: '1', ulat: '2', zoom: '12' }, { lng: -0.12, lat: 51.5 },
-      { seclo: '1', ulng: '1', ulat: '2', lng: '104.0668', lat: '30.5728', zoom: '12' }],
-    ['no position: five keys, no zoom', { ulng: '116.4', ulat: '39.91', zoom: '17' }, undefined,
-      { seclo: '0', ulng: '116.4', ulat: '39.91', lng: '116.3959', lat: '39.7177' }],
+    [
+      'own position, zoom from the map',
+      { ulng: '116.4', ulat: '39.91', zoom: '17' },
+      { lng: 116.41, lat: 39.92 },
+      { seclo: '1', ulng: '116.4', ulat: '39.91', lng: '116.41', lat: '39.92', zoom: '17' },
+    ],
+    [
+      'own position, no zoom (discover search)',
+      { ulng: '104.06', ulat: '30.57' },
+      { lng: 104.1, lat: 30.6 },
+      { seclo: '1', ulng: '104.06', ulat: '30.57', lng: '104.1', lat: '30.6', zoom: '15' },
+    ],
+    [
+      'west of Greenwich',
+      { ulng: '1', ulat: '2', zoom: '12' },
+      { lng: -0.12, lat: 51.5 },
+      { seclo: '1', ulng: '1', ulat: '2', lng: '104.0668', lat: '30.5728', zoom: '12' },
+    ],
+    [
+      'no position: five keys, no zoom',
+      { ulng: '116.4', ulat: '39.91', zoom: '17' },
+      undefined,
+      { seclo: '0', ulng: '116.4', ulat: '39.91', lng: '116.3959', lat: '39.7177' },
+    ],
   ])('%s', (_name, query, own, expected) => {
     const { path, keys, query: q } = paramsOf(drawAddress(WEB, buyPoint(query), own))
     expect(path).toBe('/pages/map/index')
@@ -32,14 +57,21 @@ describe('the drawing page address', () => {
 })
 
 describe('custom tags', () => {
-  const hot: TagItem[] = [{ value: 301, text: '小区' }, { value: 302, text: '校园' }]
+  const hot: TagItem[] = [
+    { value: 301, text: '小区' },
+    { value: 302, text: '校园' },
+  ]
   const base = { kind: 3, text: '元宇宙', chosen: [] as TagItem[], offered: hot, nextValue: -1 }
 
   it.each([
     ['no kind', { kind: 0 }, 'nokind'],
     ['empty field', { text: '' }, 'empty'],
     ['a chosen tag has the text', { text: '校园', chosen: [hot[1]!] }, 'duplicate'],
-    ['a custom chosen tag has the text', { chosen: [{ value: -1, text: '元宇宙' }], nextValue: -2 }, 'duplicate'],
+    [
+      'a custom chosen tag has the text',
+      { chosen: [{ value: -1, text: '元宇宙' }], nextValue: -2 },
+      'duplicate',
+    ],
   ])('%s: %s', (_name, patch, outcome) => {
     expect(addCustomTag({ ...base, ...patch }).outcome).toBe(outcome)
   })
@@ -49,7 +81,10 @@ describe('custom tags', () => {
     expect(added).toEqual({
       outcome: 'added',
       tag: { value: -3, text: '校园' },
-      offered: [{ value: -3, text: '校园' }, { value: 301, text: '小区' }],
+      offered: [
+        { value: -3, text: '校园' },
+        { value: 301, text: '小区' },
+      ],
     })
   })
 
@@ -86,7 +121,11 @@ describe('coupon days left', () => {
   })
 
   it('coupons without a number are dropped', () => {
-    expect(readCoupons([{ couponNo: 'A' }, { couponNo: '' }, null, { title: 'x' }, { couponNo: 7 }]).map((c) => c.couponNo)).toEqual(['A', 7])
+    expect(
+      readCoupons([{ couponNo: 'A' }, { couponNo: '' }, null, { title: 'x' }, { couponNo: 7 }]).map(
+        (c) => c.couponNo,
+      ),
+    ).toEqual(['A', 7])
     expect(readCoupons('x')).toEqual([])
   })
 })

@@ -142,7 +142,11 @@ export function readTags(data: unknown): TagItem[] {
 }
 
 /** The chosen tags for the chips' selected values, in the order chosen. */
-export function chosenFrom(values: readonly unknown[], offered: readonly TagItem[], chosen: readonly TagItem[]): TagItem[] {
+export function chosenFrom(
+  values: readonly unknown[],
+  offered: readonly TagItem[],
+  chosen: readonly TagItem[],
+): TagItem[] {
   return values.flatMap((v) => {
     const tag = offered.find((t) => sameValue(t.value, v)) ?? chosen.find((t) => sameValue(t.value, v))
     return tag ? [tag] : []
@@ -162,9 +166,13 @@ export type AddOutcome =
  * "添加": a custom tag goes in front of the offered tags (not chosen), taking the
  * place of an offered tag with the same text. `nextValue` is the next negative value.
  */
-export function addCustomTag(
-  input: { kind: number; text: string; chosen: readonly TagItem[]; offered: readonly TagItem[]; nextValue: number },
-): AddOutcome {
+export function addCustomTag(input: {
+  kind: number
+  text: string
+  chosen: readonly TagItem[]
+  offered: readonly TagItem[]
+  nextValue: number
+}): AddOutcome {
   if (!input.kind) return { outcome: 'nokind' }
   const text = input.text
   if (text === '') return { outcome: 'empty' }
@@ -174,7 +182,9 @@ export function addCustomTag(
 }
 
 /** `tagIds` of the order: the chosen tags as the chips show them. */
-export function orderTags(chosen: readonly TagItem[]): { value: TagItem['value']; text: string; selected: true }[] {
+export function orderTags(
+  chosen: readonly TagItem[],
+): { value: TagItem['value']; text: string; selected: true }[] {
   return chosen.map((t) => ({ value: t.value, text: t.text, selected: true }))
 }
 
@@ -193,7 +203,10 @@ export function readCoupons(data: unknown): LandCoupon[] {
   if (!Array.isArray(data)) return []
   return data.filter(
     (c): c is LandCoupon =>
-      !!c && typeof c === 'object' && (typeof c.couponNo === 'string' || typeof c.couponNo === 'number') && c.couponNo !== '',
+      !!c &&
+      typeof c === 'object' &&
+      (typeof c.couponNo === 'string' || typeof c.couponNo === 'number') &&
+      c.couponNo !== '',
   )
 }
 

@@ -71,6 +71,15 @@ afterEach(() => {
 })
 
 describe('PagedList', () => {
+  it('hands all rows at once to a rows slot, in place of the rows one by one', async () => {
+    const { wrapper } = host({}, [reply(2, 1)], {
+      rows: ({ items }: { items: { id: number }[] }) => h('p', { class: 'all' }, items.map((r) => r.id).join(',')),
+    } as unknown as Record<string, () => unknown>)
+    await settle()
+    expect(wrapper.find('.all').text()).toBe('1,2')
+    expect(texts(wrapper)).toEqual([])
+  })
+
   it('draws each row through the slot and the end line only from noMoreSize rows', async () => {
     for (const [count, line] of [
       [4, false],

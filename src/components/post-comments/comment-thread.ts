@@ -40,8 +40,7 @@ export interface CommentRow {
 export type ListState = 'idle' | 'loading' | 'done' | 'ended'
 
 export type ReplyTarget =
-  | { kind: 'post' }
-  | { kind: 'comment' | 'reply'; commentId: RecordId; row: CommentRow }
+  { kind: 'post' } | { kind: 'comment' | 'reply'; commentId: RecordId; row: CommentRow }
 
 export interface ThreadApi {
   comments(record: { targetId: RecordId; page: number }): Promise<ApiAnswer>
@@ -72,7 +71,8 @@ const count = (value: unknown): number => {
   const n = numericValue(value)
   return Number.isFinite(n) ? n : 0
 }
-const anId = (value: unknown): RecordId => (typeof value === 'number' && Number.isFinite(value) ? value : text(value))
+const anId = (value: unknown): RecordId =>
+  typeof value === 'number' && Number.isFinite(value) ? value : text(value)
 
 /** A row of an answer; malformed fields degrade to empty. Comments start with no replies loaded. */
 export function toComment(raw: unknown, isComment: boolean): CommentRow | undefined {
@@ -108,7 +108,10 @@ interface PageAnswer {
 function pageOf(answer: ApiAnswer | undefined): PageAnswer | undefined {
   const body = answer?.data
   if (!body || numericValue(body.code) !== 200) return undefined
-  const data = (body.data && typeof body.data === 'object' ? body.data : {}) as { result?: unknown; pages?: unknown }
+  const data = (body.data && typeof body.data === 'object' ? body.data : {}) as {
+    result?: unknown
+    pages?: unknown
+  }
   return { rows: Array.isArray(data.result) ? data.result : [], pages: Math.max(0, count(data.pages)) }
 }
 
@@ -294,7 +297,8 @@ export function useCommentThread(options: ThreadOptions) {
       sent.add(idKey(row.id))
       if (!findComment(row.id)) comments.value.unshift(row)
     } else {
-      if (aim.kind === 'reply') Object.assign(row, { sub: 3, touser: aim.row.nickname, tocode: aim.row.code, replyed: 0 })
+      if (aim.kind === 'reply')
+        Object.assign(row, { sub: 3, touser: aim.row.nickname, tocode: aim.row.code, replyed: 0 })
       const comment = findComment(aim.commentId)
       if (comment) {
         comment.replyList = [row, ...(comment.replyList ?? [])]

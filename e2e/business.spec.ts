@@ -1,0 +1,261 @@
+import type { Page } from '@playwright/test'
+import { test, expect, stackRoutes, stored } from './fixtures'
+
+const CIRCLE = 'pages/homepage/orlixinfo/circleinfo'
+const BUSINESS = 'pages/homepage/orlixinfo/businessinfo'
+const GOODS = '/v1/land/open/goods'
+const BRANDS = '/v1/land/open/brands'
+const GETTYPE = '/v1/land/open/gettype'
+const PACKETS = '/v1/land/open/redenvelope'
+const NO_PACKET = { body: { code: 200, message: 'ok', data: { name: '', thumb: '', vip: 0, authen: 0, redEnvelope: [] } } }
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
+const top = (page: Page) =>
+  page.evaluate(() => {
+    const entry = window.__orlix!.pages.currentPages().at(-1)!
+    return { route: entry.route, query: entry.query }
+  })
+
+type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
+async function start(page: Page, launch: Launch, url: string) {
+  await launch({
+    appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
+    permision_getLocation: -1,
+    guideShow: { homeguideshow: false, bylandguideshow: false, setlandguideshowA: false, setlandguideshowB: false },
+  })
+  await relaunch(page, url)
+}
+
+/** A horizontal finger swipe over the element (dx < 0: to the left). */
+async function swipe(page: Page, target: ReturnType<Page['locator']>, dx: number) {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = Math.max(box.y, 0) + Math.min(100, box.height / 2)
+  const x = box.x + box.width / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A finger pulling the page down from the element. */
+async function pull(page: Page, target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const goodsRow = (link: string, linktype: number, name: string) => ({ url: 'business/goods-1.svg', name, link, linktype })
+
+test.describe('business page', () => {
+  test('links of the goods and the banner', async ({ page, launch, server }) => {
+    await server.answer(PACKETS, NO_PACKET)
+    await server.answer(GOODS, {
+      body: {
+        code: 200,
+        message: 'ok',
+        data: {
+          pages: 1,
+          goods: [
+            goodsRow('B000104', 3, '自己'),
+            goodsRow('', 1, '空'),
+            goodsRow('B000101', 3, '商圈'),
+            goodsRow('B999999', 3, '不存在'),
+            goodsRow('https://shop.orlix.example/tent', 2, '网页'),
+            goodsRow('gh_3f1a2b', 1, '小程序'),
+            goodsRow('javascript:alert(1)', 1, '脚本'),
+          ],
+        },
+      },
+    })
+    await start(page, launch, `/${BUSINESS}?bulid=104&&type=4`)
+    const s = screen(page, BUSINESS)
+    await expect(s.locator('.bi-name')).toHaveText('山野户外装备店')
+    const item = (name: string) => s.getByTestId('goods').filter({ hasText: name })
+    await expect(item('脚本')).toBeVisible()
+
+    // Own number (the header's) and an empty link: nothing at all.
+    await item('自己').click()
+    await item('空').click()
+    // The banner leads to this building's own number too.
+    await s.getByRole('button', { name: '横幅' }).click()
+    await page.waitForTimeout(300)
+    expect(await server.log(GETTYPE)).toHaveLength(0)
+    expect(await stackRoutes(page)).toEqual([BUSINESS])
+
+    await item('不存在').click()
+    await expect(toast(page, '该建筑不存在')).toBeVisible()
+    expect(await stackRoutes(page)).toEqual([BUSINESS])
+
+    await item('脚本').click()
+    await expect(toast(page, '该用户外链接设置错误')).toBeVisible()
+
+    await item('小程序').click()
+    const ask = page.locator('[data-route="components/dialog/dialog/dialog"]')
+    await expect(ask.getByText('即将进入微信小程序')).toBeVisible()
+    await ask.getByText('否', { exact: true }).click()
+    await expect(ask).toHaveCount(0)
+
+    await item('网页').click()
+    expect(await top(page)).toEqual({
+      route: 'pages/homepage/homeopenlink',
+      query: { url: 'https://shop.orlix.example/tent', bulid: '104', bulidtype: '4' },
+    })
+    // Back from the link page: nothing is asked again.
+    await page.evaluate(() => (window.__orlix!.api as { gotoBack(): Promise<void> }).gotoBack())
+    await expect(item('商圈')).toBeVisible()
+    await page.waitForTimeout(1200)
+    expect(await server.log(GOODS)).toHaveLength(1)
+    expect(await server.log('/v1/land/open//banner')).toHaveLength(1)
+
+    await item('商圈').click()
+    await expect.poll(() => top(page)).toEqual({ route: CIRCLE, query: { bulid: '101', type: '1' } })
+    expect((await server.log(GETTYPE)).map((r) => r.body)).toEqual([{ code: 'B999999' }, { code: 'B000101' }])
+  })
+
+  test('a full page, then an empty one: goods and, below them, the way to more', async ({ page, launch, server }) => {
+    await server.answer(PACKETS, NO_PACKET)
+    await start(page, launch, `/${BUSINESS}?bulid=104&&type=4`)
+    const s = screen(page, BUSINESS)
+    await expect(s.getByTestId('goods')).toHaveCount(30)
+    await expect(s.getByTestId('goods-empty')).toHaveCount(0)
+    await s.getByTestId('goods').last().scrollIntoViewIfNeeded()
+    await expect(s.getByTestId('goods-empty')).toBeVisible()
+    expect((await server.log(GOODS)).map((r) => r.body)).toEqual([
+      { targetId: '104', page: 1 },
+      { targetId: '104', page: 2 },
+    ])
+    // Goods first, the empty state after them.
+    const [lastGoods, empty] = await Promise.all([
+      s.getByTestId('goods').last().boundingBox(),
+      s.getByTestId('goods-empty').boundingBox(),
+    ])
+    expect(empty!.y).toBeGreaterThan(lastGoods!.y)
+    await expect(s.getByText('-- 没有更多了 --')).toBeVisible()
+
+    await s.getByRole('button', { name: '发现更多澄商业' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/homepage/homepage'])
+    expect((await stored(page)).indexPage).toMatchObject({ tabbarshow: true, pages: 4, current: 1, text: '' })
+  })
+
+  test('no goods: the empty state only, no end line; a pull asks again', async ({ page, launch, server }) => {
+    await server.answer(PACKETS, NO_PACKET)
+    await start(page, launch, `/${BUSINESS}?bulid=201&&type=4`)
+    const s = screen(page, BUSINESS)
+    await expect(s.getByTestId('goods-empty')).toBeVisible()
+    await expect(s.getByText('~ 暂无数据 ~')).toHaveCount(0)
+    await expect(s.getByText('-- 没有更多了 --')).toHaveCount(0)
+    await expect(s.getByRole('button', { name: '横幅' })).toHaveCount(0)
+    expect(await server.log(GOODS)).toHaveLength(1)
+    await pull(page, s.locator('.bi-name'))
+    await expect.poll(async () => (await server.log(GOODS)).length).toBe(2)
+    await expect(s.getByTestId('goods-empty')).toBeVisible()
+  })
+
+  test('a fixed red packet shows; closed, the page asks again and hides it', async ({ page, launch, server }) => {
+    await server.answer(PACKETS, {
+      once: true,
+      body: { code: 200, message: 'ok', data: { name: '山野', thumb: '', vip: 1, authen: 1, redEnvelope: [{ category: 2, code: 'RP1' }] } },
+    })
+    await start(page, launch, `/${BUSINESS}?bulid=104&&type=4`)
+    const bag = screen(page, BUSINESS).getByRole('dialog', { name: '红包' })
+    await expect(bag.getByText('固定红包')).toBeVisible()
+    await bag.getByRole('button', { name: '关闭' }).click()
+    await expect(bag).toHaveCount(0)
+    await expect.poll(async () => (await server.log(PACKETS)).length).toBe(2)
+    await page.waitForTimeout(200)
+    await expect(bag).toHaveCount(0)
+  })
+})
+
+test.describe('business-circle page', () => {
+  const tab = (page: Page, name: string) => screen(page, CIRCLE).getByRole('tab', { name })
+  const lists = (page: Page) => screen(page, CIRCLE).getByTestId('brand-list')
+
+  test('tabs by category; a swipe is a tap; a tab shown before asks nothing again', async ({ page, launch, server }) => {
+    await server.answer(PACKETS, NO_PACKET)
+    await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
+    const s = screen(page, CIRCLE)
+    await expect(tab(page, '美食')).toHaveAttribute('aria-selected', 'true')
+    await expect(s.getByTestId('brand').first()).toBeVisible()
+    await expect(lists(page).nth(0).getByTestId('brand')).toHaveCount(10)
+    expect((await server.log(BRANDS)).map((r) => r.body)).toEqual([{ targetId: '101', category: 11, page: 1 }])
+
+    // Swiping to the second page is the same as tapping its tab.
+    await swipe(page, lists(page).nth(0), -250)
+    await expect(tab(page, '潮流')).toHaveAttribute('aria-selected', 'true')
+    await expect(lists(page).nth(1).getByText('街头潮牌')).toBeVisible()
+    expect((await server.log(BRANDS)).at(-1)!.body).toEqual({ targetId: '101', category: 12, page: 1 })
+
+    await tab(page, '生活').click()
+    await expect(lists(page).nth(2).getByText('独立书店')).toBeVisible()
+    const asked = (await server.log(BRANDS)).length
+
+    await tab(page, '美食').click()
+    await expect(tab(page, '美食')).toHaveAttribute('aria-selected', 'true')
+    // The pager's own move to the first page ends first.
+    await page.waitForTimeout(400)
+    await swipe(page, lists(page).nth(0), -250)
+    await expect(tab(page, '潮流')).toHaveAttribute('aria-selected', 'true')
+    await page.waitForTimeout(1200)
+    expect(await server.log(BRANDS)).toHaveLength(asked)
+    await expect(lists(page).nth(0).getByTestId('brand')).toHaveCount(10)
+  })
+
+  test('two brand pages: the second when the list reaches its end, then it stops; the tabs stick', async ({ page, launch, server }) => {
+    await server.answer(PACKETS, NO_PACKET)
+    await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
+    const s = screen(page, CIRCLE)
+    await expect(lists(page).nth(0).getByTestId('brand')).toHaveCount(10)
+    // Not before the list is scrolled to its end.
+    await page.waitForTimeout(1300)
+    expect(await server.log(BRANDS)).toHaveLength(1)
+    await lists(page).nth(0).getByTestId('brand').last().scrollIntoViewIfNeeded()
+    await expect(lists(page).nth(0).getByTestId('brand')).toHaveCount(14)
+    expect((await server.log(BRANDS)).map((r) => (r.body as { page: number }).page)).toEqual([1, 2])
+    // Scrolled down, the tab bar stays at the top.
+    const bar = await s.locator('.van-tabs__wrap').boundingBox()
+    expect(Math.round(bar!.y)).toBe(0)
+    await s.evaluate((el) => el.querySelector('.circle')!.scrollBy(0, 2000))
+    await page.waitForTimeout(1300)
+    expect(await server.log(BRANDS)).toHaveLength(2)
+
+    // Another tab starts at its first row, right under the stuck tabs.
+    await tab(page, '潮流').click()
+    const first = lists(page).nth(1).getByTestId('brand').first()
+    await expect(first).toBeVisible()
+    const [tabsBox, firstBox] = await Promise.all([s.locator('.van-tabs__wrap').boundingBox(), first.boundingBox()])
+    expect(Math.round(tabsBox!.y)).toBe(0)
+    expect(firstBox!.y - (tabsBox!.y + tabsBox!.height)).toBeGreaterThanOrEqual(0)
+    expect(firstBox!.y - (tabsBox!.y + tabsBox!.height)).toBeLessThan(40)
+  })
+
+  test('the banner leads to a building by its number', async ({ page, launch, server }) => {
+    await server.answer(PACKETS, NO_PACKET)
+    await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
+    await screen(page, CIRCLE).getByRole('button', { name: '横幅' }).click()
+    await expect.poll(() => top(page)).toEqual({ route: BUSINESS, query: { bulid: '104', type: '4' } })
+    expect((await server.log(GETTYPE)).map((r) => r.body)).toEqual([{ code: 'B000104' }])
+  })
+
+  test('no categories: no tabs, no lists', async ({ page, launch, server }) => {
+    await server.answer(PACKETS, NO_PACKET)
+    await start(page, launch, `/${CIRCLE}?bulid=203&&type=1`)
+    const s = screen(page, CIRCLE)
+    await expect(s.locator('.bi-name')).toHaveText('鼓楼文创街')
+    await expect(s.getByRole('tab')).toHaveCount(0)
+    await page.waitForTimeout(1200)
+    expect(await server.log(BRANDS)).toHaveLength(0)
+  })
+})
