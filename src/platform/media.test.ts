@@ -6,6 +6,26 @@ vi.mock('./runtime', () => ({
   platformName: () => (runtime.native ? 'android' : 'web'),
 }))
 
+const album = vi.hoisted(() => ({
+  albums: [] as { identifier: string; name: string }[],
+  created: [] as string[],
+  saved: [] as { path: string; albumIdentifier?: string }[],
+}))
+vi.mock('@capacitor-community/media', () => ({
+  Media: {
+    getAlbums: async () => ({ albums: album.albums }),
+    createAlbum: async ({ name }: { name: string }) => {
+      album.created.push(name)
+      album.albums.push({ identifier: `album-${album.albums.length + 1}`, name })
+    },
+    savePhoto: async (options: { path: string; albumIdentifier?: string }) => {
+      if (options.path.includes('REFUSE')) throw new Error('denied')
+      album.saved.push(options)
+      return { filePath: '/album/x.png' }
+    },
+  },
+}))
+
 import { chooseImage, getImageInfo, mimeOfFileType, saveImageToPhotosAlbum } from './media'
 import { startIndex } from './media-preview'
 import { installTestSeam } from './seam'
@@ -111,12 +131,39 @@ describe('saveImageToPhotosAlbum', () => {
     expect(links).toEqual([])
   })
 
-  it('answers as a phone without an album on a native build', async () => {
-    runtime.native = true
-    await expect(saveImageToPhotosAlbum('data:image/png;base64,AAAA')).rejects.toMatchObject({
-      reason: 'unavailable',
+  describe('on a phone', () => {
+    beforeEach(() => {
+      runtime.native = true
+      album.albums = []
+      album.saved.length = 0
     })
-    expect(links).toEqual([])
+
+    it('saves into the app album on Android, made once when missing', async () => {
+      await saveImageToPhotosAlbum('data:image/png;base64,AAAA')
+      await saveImageToPhotosAlbum('https://files.example.cn/a.png')
+      expect(album.created).toEqual(['Orlix澄岚境'])
+      expect(album.saved.map((s) => [s.path, s.albumIdentifier])).toEqual([
+        ['data:image/png;base64,AAAA', 'album-1'],
+        ['https://files.example.cn/a.png', 'album-1'],
+      ])
+      expect(links).toEqual([])
+    })
+
+    it('hands the plugin a blob picture as a data address', async () => {
+      const fetch = vi.fn(async () => new Response(new Blob(['x'], { type: 'image/png' })))
+      vi.stubGlobal('fetch', fetch)
+      await saveImageToPhotosAlbum('blob:http://localhost/1234')
+      vi.unstubAllGlobals()
+      expect(fetch).toHaveBeenCalledWith('blob:http://localhost/1234')
+      expect(album.saved[0]!.path).toMatch(/^data:image\/png;base64,/)
+    })
+
+    it.each([
+      ['a script address', 'javascript:alert(1)'],
+      ['a refusal of the album', 'data:image/png;base64,REFUSE'],
+    ])('fails on %s', async (_case, path) => {
+      await expect(saveImageToPhotosAlbum(path)).rejects.toMatchObject({ reason: 'fail' })
+    })
   })
 })
 

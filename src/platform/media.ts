@@ -1,5 +1,5 @@
 import { fakeFor } from './seam'
-import { isNative } from './runtime'
+import { isNative, platformName } from './runtime'
 import { guardedCall, PlatformCallError } from './permissions'
 
 export interface ChooseImageOptions {
@@ -282,8 +282,10 @@ async function exportCanvas(canvas: HTMLCanvasElement, options: CanvasExportOpti
 const webMedia: MediaService = {
   chooseImage: (options) => (isNative() ? pickNative(options) : pickImages(options)),
   async saveImageToPhotosAlbum(filePath) {
-    // The album needs a native media plugin, which this build does not carry.
-    if (isNative()) throw new PlatformCallError('unavailable', 'no photo album')
+    if (isNative()) {
+      const { saveToNativeAlbum } = await import('./album-native')
+      return saveToNativeAlbum(filePath, platformName())
+    }
     await downloadPicture(filePath)
   },
   getImageInfo: imageInfo,
