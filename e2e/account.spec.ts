@@ -10,15 +10,24 @@ const GET_CODE = '/v1/sms/open/send'
 
 const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const deviceText = (page: Page) => page.evaluate(() => `${window.__orlix!.system.get().brand}-${window.__orlix!.system.get().model}`)
-const body = async (server: StandIn, path: string, at = 0) => (await server.log(path))[at]?.body as Record<string, unknown>
+const deviceText = (page: Page) =>
+  page.evaluate(() => `${window.__orlix!.system.get().brand}-${window.__orlix!.system.get().model}`)
+const body = async (server: StandIn, path: string, at = 0) =>
+  (await server.log(path))[at]?.body as Record<string, unknown>
 
 async function decrypt(server: StandIn, text: unknown): Promise<string | null> {
-  const response = await fetch(`${server.api}/__test/decrypt`, { method: 'POST', body: JSON.stringify({ text }) })
+  const response = await fetch(`${server.api}/__test/decrypt`, {
+    method: 'POST',
+    body: JSON.stringify({ text }),
+  })
   return ((await response.json()) as { plain: string | null }).plain
 }
 
-async function openLogin(page: Page, launch: (r?: Record<string, unknown>, o?: { as?: string }) => Promise<void>, as?: string) {
+async function openLogin(
+  page: Page,
+  launch: (r?: Record<string, unknown>, o?: { as?: string }) => Promise<void>,
+  as?: string,
+) {
   await launch({}, { as })
   await relaunch(page, '/pages/index/login')
   await expect(page.getByRole('button', { name: '进入我的元宇宙世界' })).toBeVisible()
@@ -37,7 +46,11 @@ async function passVerification(page: Page) {
 }
 
 test.describe('password login', () => {
-  test('sends the account, the encrypted password and the device; stores the session and opens home', async ({ page, launch, server }) => {
+  test('sends the account, the encrypted password and the device; stores the session and opens home', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openLogin(page, launch, 'zhou')
     // Opening the login screen ended the stored session.
     expect((await stored(page)).token).toBeUndefined()
@@ -47,14 +60,20 @@ test.describe('password login', () => {
     await page.getByRole('button', { name: '进入我的元宇宙世界' }).click()
     await homeOpened(page)
     const sent = await body(server, LOGIN)
-    expect(sent).toEqual({ mobile: 'linxiao.meta', password: expect.any(String), device: await deviceText(page) })
+    expect(sent).toEqual({
+      mobile: 'linxiao.meta',
+      password: expect.any(String),
+      device: await deviceText(page),
+    })
     expect(await decrypt(server, sent.password)).toBe('orlix123')
     const records = await stored(page)
     expect(records.userInfo).toMatchObject({ codeno: '10000001' })
     expect(records.token).toBe((records.userInfo as { token: string }).token)
     expect(records.indexPage).toEqual({ tabbarshow: true, pages: 0, current: 0, text: '' })
     // The push id goes along, empty when none is stored.
-    await expect.poll(async () => (await server.log('/v1/info/setcid')).map((r) => r.body)).toEqual([{ code: '' }])
+    await expect
+      .poll(async () => (await server.log('/v1/info/setcid')).map((r) => r.body))
+      .toEqual([{ code: '' }])
   })
 
   test('100001 shows its message after 1000 ms and keeps the fields', async ({ page, launch, server }) => {
@@ -77,7 +96,11 @@ test.describe('password login', () => {
     expect(await stackRoutes(page)).toEqual(['pages/index/login'])
   })
 
-  test('a refusal of another code shows its message; the form may be sent again', async ({ page, launch, server }) => {
+  test('a refusal of another code shows its message; the form may be sent again', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openLogin(page, launch)
     await server.answer(LOGIN, { body: { code: 15000, message: '账号已冻结', data: null }, once: true })
     await page.getByRole('checkbox').click()
@@ -90,7 +113,11 @@ test.describe('password login', () => {
     await homeOpened(page)
   })
 
-  test('without consent the dialog comes first; "同意并接受" ticks the box and resumes the login', async ({ page, launch, server }) => {
+  test('without consent the dialog comes first; "同意并接受" ticks the box and resumes the login', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openLogin(page, launch)
     const submit = page.getByRole('button', { name: '进入我的元宇宙世界' })
     const dialog = page.getByRole('dialog', { name: '请阅读并同意以下协议' })
@@ -116,7 +143,11 @@ test.describe('password login', () => {
     expect(await body(server, LOGIN)).toMatchObject({ mobile: '10000001' })
   })
 
-  test('a password that cannot be encrypted is refused on the screen, not sent', async ({ page, launch, server }) => {
+  test('a password that cannot be encrypted is refused on the screen, not sent', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openLogin(page, launch)
     await page.getByRole('checkbox').click()
     await fillLogin(page, '13800000001', 'pass😀word')
@@ -137,10 +168,18 @@ test.describe('password login', () => {
 test.describe('WeChat login', () => {
   const fakeWechat = (page: Page, code: string) =>
     page.evaluate((c) => {
-      window.__orlix!.fakes.wechat = { launchMiniProgram: async () => {}, shareWebpage: async () => {}, authorize: async () => ({ code: c }) }
+      window.__orlix!.fakes.wechat = {
+        launchMiniProgram: async () => {},
+        shareWebpage: async () => {},
+        authorize: async () => ({ code: c }),
+      }
     }, code)
 
-  test('in the browser there is no WeChat: the overlay goes, nothing is sent or stored', async ({ page, launch, server }) => {
+  test('in the browser there is no WeChat: the overlay goes, nothing is sent or stored', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openLogin(page, launch)
     await page.getByRole('checkbox').click()
     await page.getByText('微信登录').click()
@@ -156,12 +195,19 @@ test.describe('WeChat login', () => {
     await page.getByRole('checkbox').click()
     await page.getByText('微信登录').click()
     await homeOpened(page)
-    expect(await body(server, '/v1/user/open/authorize/login')).toEqual({ code: 'wx-chen', device: await deviceText(page) })
+    expect(await body(server, '/v1/user/open/authorize/login')).toEqual({
+      code: 'wx-chen',
+      device: await deviceText(page),
+    })
     expect((await stored(page)).userInfo).toMatchObject({ codeno: '10000003' })
   })
 
   for (const [label, mobile, next] of [
-    ['a new phone creates an account and leads to the welcome step', '13700000007', ['pages/index/login', 'pages/index/bindwxphone', 'pages/index/registerpass']],
+    [
+      'a new phone creates an account and leads to the welcome step',
+      '13700000007',
+      ['pages/index/login', 'pages/index/bindwxphone', 'pages/index/registerpass'],
+    ],
     ['a registered phone logs that account in and opens home', '13800000002', HOME],
   ] as const) {
     test(`no phone bound: binding with ${label}`, async ({ page, launch, server }) => {
@@ -177,12 +223,22 @@ test.describe('WeChat login', () => {
 
       await page.getByPlaceholder('请输入手机号', { exact: true }).fill(mobile)
       await passVerification(page)
-      expect(await body(server, GET_CODE)).toEqual({ mobile, event: 'bindPhone', ticket: expect.stringMatching(/^ticket-/), key: keyid })
+      expect(await body(server, GET_CODE)).toEqual({
+        mobile,
+        event: 'bindPhone',
+        ticket: expect.stringMatching(/^ticket-/),
+        key: keyid,
+      })
       await page.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
       await page.getByRole('checkbox').click()
       await page.getByRole('button', { name: '下一步' }).click()
       await expect(toast(page, '绑定成功')).toBeVisible()
-      expect(await body(server, '/v1/user/open/authorize/appbindPhoneAndLogin')).toEqual({ mobile, code: SMS_CODE, key: keyid, device: await deviceText(page) })
+      expect(await body(server, '/v1/user/open/authorize/appbindPhoneAndLogin')).toEqual({
+        mobile,
+        code: SMS_CODE,
+        key: keyid,
+        device: await deviceText(page),
+      })
       const records = await stored(page)
       expect(records.userInfo).toMatchObject({ mobile })
       expect(records.token).toBe((records.userInfo as { token: string }).token)
@@ -197,19 +253,31 @@ test.describe('WeChat login', () => {
     })
   }
 
-  test('a binding key with "&" and "=" reaches the binding screen whole', async ({ page, launch, server }) => {
+  test('a binding key with "&" and "=" reaches the binding screen whole', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openLogin(page, launch)
-    await server.answer('/v1/user/open/authorize/login', { body: { code: 200, message: 'ok', data: { code: 100, key: 'k=1&x=2' } } })
+    await server.answer('/v1/user/open/authorize/login', {
+      body: { code: 200, message: 'ok', data: { code: 100, key: 'k=1&x=2' } },
+    })
     await fakeWechat(page, 'wx-odd')
     await page.getByRole('checkbox').click()
     await page.getByText('微信登录').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/login', 'pages/index/bindwxphone'])
-    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ keyid: 'k=1&x=2' })
+    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+      keyid: 'k=1&x=2',
+    })
   })
 })
 
 test.describe('registration', () => {
-  test('the whole chain: code, account, welcome, ID check with its hint card, tags, home', async ({ page, launch, server }) => {
+  test('the whole chain: code, account, welcome, ID check with its hint card, tags, home', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openLogin(page, launch)
     await page.getByText('注册账户').click()
     await expect(page.getByPlaceholder('设置登录密码')).toBeVisible()
@@ -231,17 +299,26 @@ test.describe('registration', () => {
     await passVerification(page)
     await expect(toast(page, '发送成功')).toBeVisible()
     await expect(page.getByRole('button', { name: /秒后重新获取/ })).toBeDisabled()
-    expect(await body(server, GET_CODE)).toEqual({ mobile, event: 'register', ticket: expect.stringMatching(/^ticket-/) })
+    expect(await body(server, GET_CODE)).toEqual({
+      mobile,
+      event: 'register',
+      ticket: expect.stringMatching(/^ticket-/),
+    })
     await page.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
 
     // Unticked: the global dialog, and nothing sent until "下一步" again.
     await next.click()
     await expect(page.getByText('为了更好的保护您的合法权益', { exact: false })).toBeVisible()
-    await page.locator('[data-route="components/dialog/dialog/dialog"]').getByRole('button', { name: '是' }).click()
+    await page
+      .locator('[data-route="components/dialog/dialog/dialog"]')
+      .getByRole('button', { name: '是' })
+      .click()
     await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
     expect(await server.log('/v1/user/open/register')).toHaveLength(0)
     await next.click()
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/login', 'pages/index/register', 'pages/index/registerpass'])
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual(['pages/index/login', 'pages/index/register', 'pages/index/registerpass'])
     const sent = await body(server, '/v1/user/open/register')
     expect(Object.keys(sent).sort()).toEqual(['code', 'mobile', 'password'])
     expect(await decrypt(server, sent.password)).toBe('secret88')
@@ -280,7 +357,10 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: '完成' }).click()
     await expect(toast(page, '设置成功')).toBeVisible()
     expect(await body(server, '/v1/user/choicetags')).toEqual({
-      tags: [expect.objectContaining({ value: 2, text: '旅行' }), expect.objectContaining({ value: -1, text: '摄影师' })],
+      tags: [
+        expect.objectContaining({ value: 2, text: '旅行' }),
+        expect.objectContaining({ value: -1, text: '摄影师' }),
+      ],
     })
     await homeOpened(page)
   })
@@ -314,7 +394,11 @@ test.describe('refusals change nothing stored', () => {
     await expect(page.getByRole('button', { name: '下一步' })).toBeEnabled()
   })
 
-  test('a registration answer without a user record stores nothing and stays', async ({ page, launch, server }) => {
+  test('a registration answer without a user record stores nothing and stays', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch()
     await relaunch(page, '/pages/index/register')
     await server.answer('/v1/user/open/register', { body: { code: 200, message: 'ok', data: {} } })
@@ -360,7 +444,11 @@ test.describe('refusals change nothing stored', () => {
   })
 })
 
-test('password reset by ID number ends on the login screen with no session', async ({ page, launch, server }) => {
+test('password reset by ID number ends on the login screen with no session', async ({
+  page,
+  launch,
+  server,
+}) => {
   await openLogin(page, launch)
   await page.getByText('忘记密码?').click()
   await expect(page.getByPlaceholder('设置新密码')).toBeVisible()
@@ -372,7 +460,10 @@ test('password reset by ID number ends on the login screen with no session', asy
 
   await page.getByPlaceholder('请输入元宇宙身份证ID/手机号').fill('10000002')
   await passVerification(page)
-  expect(await body(server, '/v1/sms/open/forgetpwd')).toEqual({ ticket: expect.stringMatching(/^ticket-/), mobile: '10000002' })
+  expect(await body(server, '/v1/sms/open/forgetpwd')).toEqual({
+    ticket: expect.stringMatching(/^ticket-/),
+    mobile: '10000002',
+  })
   const submit = page.getByRole('button', { name: '确定' })
   for (const [fill, text] of [
     [[], '请输入验证码'],
@@ -380,7 +471,8 @@ test('password reset by ID number ends on the login screen with no session', asy
     [[['设置新密码', 'newpass1']], '请输入确认密码'],
     [[['确认新密码', 'newpass2']], '确认密码输入有错误'],
   ] as const) {
-    for (const [placeholder, value] of fill) await page.getByPlaceholder(placeholder, { exact: true }).fill(value)
+    for (const [placeholder, value] of fill)
+      await page.getByPlaceholder(placeholder, { exact: true }).fill(value)
     await submit.click()
     await expect(toast(page, text)).toBeVisible()
   }
@@ -389,7 +481,12 @@ test('password reset by ID number ends on the login screen with no session', asy
   await submit.click()
   await expect(toast(page, '修改成功，请重新登录')).toBeVisible()
   const sent = await body(server, '/v1/user/open/resetpwd')
-  expect(sent).toEqual({ code: SMS_CODE, mobile: '10000002', password: expect.any(String), repassword: sent.password })
+  expect(sent).toEqual({
+    code: SMS_CODE,
+    mobile: '10000002',
+    password: expect.any(String),
+    repassword: sent.password,
+  })
   expect(await decrypt(server, sent.password)).toBe('newpass1')
   await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/index/login')
   const records = await stored(page)
@@ -414,7 +511,9 @@ test.describe('verification bridge', () => {
       parent.postMessage({ type: 'close_msg' }, '*')
     })
     await expect(toast(page, '发送成功')).toBeVisible()
-    expect((await server.log(GET_CODE)).map((r) => (r.body as { ticket: string }).ticket)).toEqual(['ticket-a'])
+    expect((await server.log(GET_CODE)).map((r) => (r.body as { ticket: string }).ticket)).toEqual([
+      'ticket-a',
+    ])
   })
 
   test('"close_msg" sends nothing and the control is ready at once', async ({ page, server }) => {
@@ -430,7 +529,10 @@ test.describe('verification bridge', () => {
     await page.frameLocator('.sms-verify-frame').getByRole('button', { name: '通过验证' }).waitFor()
     // The app's own origin is not the web host's.
     await page.evaluate(() => window.postMessage({ type: 'send_msg', key: 'ticket-forged' }, '*'))
-    await page.frameLocator('.sms-verify-frame').locator('body').evaluate(() => parent.postMessage({ type: 'send_msg', key: '' }, '*'))
+    await page
+      .frameLocator('.sms-verify-frame')
+      .locator('body')
+      .evaluate(() => parent.postMessage({ type: 'send_msg', key: '' }, '*'))
     await page.waitForTimeout(300)
     expect(await server.log(GET_CODE)).toHaveLength(0)
     await expect(page.locator('.sms-verify-frame')).toBeVisible()
@@ -439,7 +541,7 @@ test.describe('verification bridge', () => {
     await expect.poll(async () => (await server.log(GET_CODE)).length).toBe(1)
   })
 
-  test('a refused code (666) shows the server\'s message and still counts down', async ({ page, server }) => {
+  test("a refused code (666) shows the server's message and still counts down", async ({ page, server }) => {
     await server.answer(GET_CODE, { body: { code: 666, message: '发送过于频繁', data: null } })
     await passVerification(page)
     await expect(toast(page, '发送过于频繁')).toBeVisible()
@@ -462,5 +564,7 @@ test('the one-field form opens the reset with the account, encoded', async ({ pa
   await page.getByPlaceholder('请输入元宇宙身份证ID/手机号').fill('a&b=1')
   await page.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/forgetpass', 'pages/index/resetpass'])
-  expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ mobile: 'a&b=1' })
+  expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+    mobile: 'a&b=1',
+  })
 })

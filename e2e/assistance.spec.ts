@@ -11,7 +11,12 @@ const INVITE = '【Orlixworld澄岚境】加入元宇宙平行世界中的，可
 
 const QUIET = {
   permision_getLocation: -1,
-  guideShow: { homeguideshow: false, bylandguideshow: false, setlandguideshowA: false, setlandguideshowB: false },
+  guideShow: {
+    homeguideshow: false,
+    bylandguideshow: false,
+    setlandguideshowA: false,
+    setlandguideshowB: false,
+  },
 }
 
 type Window = typeof window & { __copied?: string[]; __shared?: unknown[] }
@@ -19,7 +24,10 @@ type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promis
 
 /** Signed in (lin by default), copies and WeChat shares kept in the window, then `url` opened. */
 async function start(page: Page, launch: Launch, url: string, as = 'lin') {
-  await launch({ ...QUIET, appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.test/' } }, { as })
+  await launch(
+    { ...QUIET, appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.test/' } },
+    { as },
+  )
   await page.evaluate((target) => {
     const w = window as Window
     w.__copied = []
@@ -78,23 +86,37 @@ test.describe('friend assistance page', () => {
     await page.locator(ASSIST).getByRole('button', { name: '面对面扫码' }).click()
     const card = page.getByTestId('assist-qr')
     await expect(card.getByText('扫码领取元宇宙身份证')).toBeVisible()
-    await expect(card.getByRole('img', { name: '助力二维码' })).toHaveAttribute('src', /^data:image\/png;base64,/)
+    await expect(card.getByRole('img', { name: '助力二维码' })).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    )
     await card.getByLabel('关闭').click()
     await expect(card).toBeHidden()
   })
 
   test('a refusal shows its message with "返回", which goes back', async ({ page, launch }) => {
     await start(page, launch, '/pages/my/load/load?tabIndex=1')
-    await page.evaluate((no) => window.__orlix!.pages.openPage(`/pages/homepage/FriendAssistance?code=${no}`), LARGE)
+    await page.evaluate(
+      (no) => window.__orlix!.pages.openPage(`/pages/homepage/FriendAssistance?code=${no}`),
+      LARGE,
+    )
     const refused = page.locator(ASSIST).getByTestId('assist-refused')
     await expect(refused).toContainText('该土地面积过大，不支持好友助力')
     await refused.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/my/load/load'])
   })
 
-  test('a lapsed order reads "已失效"; a face without a picture shows the empty face', async ({ page, launch, server }) => {
+  test('a lapsed order reads "已失效"; a face without a picture shows the empty face', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer('/v1/order/assiste', {
-      body: { code: 200, message: 'ok', data: { name: '后海小馆', assisteNum: 0, assisted: 2, expire: 0, users: [{ thumb: '' }] } },
+      body: {
+        code: 200,
+        message: 'ok',
+        data: { name: '后海小馆', assisteNum: 0, assisted: 2, expire: 0, users: [{ thumb: '' }] },
+      },
     })
     await start(page, launch, `/pages/homepage/FriendAssistance?code=${SMALL}`)
     const view = page.locator(ASSIST)
@@ -105,20 +127,34 @@ test.describe('friend assistance page', () => {
 
   test('when the time runs out it opens the order tab of the land page', async ({ page, launch, server }) => {
     await server.answer('/v1/order/assiste', {
-      body: { code: 200, message: 'ok', data: { name: '澄湖书院', assisteNum: 10, assisted: 8, expire: 1, users: [] } },
+      body: {
+        code: 200,
+        message: 'ok',
+        data: { name: '澄湖书院', assisteNum: 10, assisted: 8, expire: 1, users: [] },
+      },
     })
     await start(page, launch, `/pages/homepage/FriendAssistance?code=${SMALL}`)
     await expect.poll(() => top(page)).toEqual({ route: 'pages/my/load/load', query: { tabIndex: '1' } })
     expect(await stackRoutes(page)).toEqual(['pages/homepage/FriendAssistance', 'pages/my/load/load'])
-    await expect(page.locator(HUB).getByRole('tab', { name: '土地订单' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator(HUB).getByRole('tab', { name: '土地订单' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
   })
 
   test('left before the time runs out, nothing opens later', async ({ page, launch, server }) => {
     await server.answer('/v1/order/assiste', {
-      body: { code: 200, message: 'ok', data: { name: '澄湖书院', assisteNum: 10, assisted: 8, expire: 2, users: [] } },
+      body: {
+        code: 200,
+        message: 'ok',
+        data: { name: '澄湖书院', assisteNum: 10, assisted: 8, expire: 2, users: [] },
+      },
     })
     await start(page, launch, '/pages/my/wallet/wallet')
-    await page.evaluate((no) => window.__orlix!.pages.openPage(`/pages/homepage/FriendAssistance?code=${no}`), SMALL)
+    await page.evaluate(
+      (no) => window.__orlix!.pages.openPage(`/pages/homepage/FriendAssistance?code=${no}`),
+      SMALL,
+    )
     await expect(page.locator(ASSIST).getByTestId('assist-clock')).toBeVisible()
     await page.evaluate(() => window.__orlix!.pages.goBack(1))
     await page.waitForTimeout(3000)
@@ -128,7 +164,11 @@ test.describe('friend assistance page', () => {
 
 test.describe('supporters list', () => {
   const open = (page: Page, launch: Launch) =>
-    start(page, launch, `/pages/homepage/FriendAssislist?orderNo=${SMALL}&&buildname=${encodeURIComponent('澄湖书院')}`)
+    start(
+      page,
+      launch,
+      `/pages/homepage/FriendAssislist?orderNo=${SMALL}&&buildname=${encodeURIComponent('澄湖书院')}`,
+    )
   const row = (page: Page, code: string) =>
     page.locator(SUPPORTERS).getByTestId('supporter').filter({ hasText: code })
 
@@ -163,7 +203,10 @@ test.describe('supporters list', () => {
   })
 
   test('a refused follow shows the message and leaves the row', async ({ page, launch, server }) => {
-    await server.answer('/v1/friend/follow', { body: { code: 15000, message: '关注太频繁', data: null }, delay: 300 })
+    await server.answer('/v1/friend/follow', {
+      body: { code: 15000, message: '关注太频繁', data: null },
+      delay: 300,
+    })
     await open(page, launch)
     const follow = row(page, '10000006').getByRole('button', { name: '关注', exact: true })
     await follow.click()
@@ -176,7 +219,10 @@ test.describe('supporters list', () => {
   test('a supporter opens their page, the mail icon their chat', async ({ page, launch }) => {
     await open(page, launch)
     await row(page, '10000003').getByText('陈一禾').click()
-    expect(await top(page)).toEqual({ route: 'pages/my/load/building_manage_third', query: { userid: '10000003' } })
+    expect(await top(page)).toEqual({
+      route: 'pages/my/load/building_manage_third',
+      query: { userid: '10000003' },
+    })
     await page.evaluate(() => window.__orlix!.pages.goBack(1))
     await row(page, '10000003').getByRole('button', { name: '私信' }).click()
     expect(await top(page)).toEqual({ route: 'pages/message/orlix_chat', query: { code: '10000003' } })
@@ -187,7 +233,9 @@ test.describe('supporters list', () => {
       body: {
         code: 200,
         message: 'ok',
-        data: { assisteds: [{ code: '10000001', nickname: '林晓澄', head_image_thumb: '', follow: 0, self: 1 }] },
+        data: {
+          assisteds: [{ code: '10000001', nickname: '林晓澄', head_image_thumb: '', follow: 0, self: 1 }],
+        },
       },
     })
     await open(page, launch)
@@ -199,7 +247,9 @@ test.describe('supporters list', () => {
   })
 
   test('no supporters: the empty view', async ({ page, launch, server }) => {
-    await server.answer('/v1/order/assisteds', { body: { code: 200, message: 'ok', data: { assisteds: [] } } })
+    await server.answer('/v1/order/assisteds', {
+      body: { code: 200, message: 'ok', data: { assisteds: [] } },
+    })
     await open(page, launch)
     await expect(page.locator(SUPPORTERS).getByText('没有更多了')).toBeVisible()
   })
@@ -215,7 +265,10 @@ test.describe('assistance result', () => {
   }) => {
     await openResult(page, launch, 'ma')
     await expect(page.locator(RESULT).getByText('助力成功')).toBeVisible()
-    await page.evaluate((no) => window.__orlix!.pages.openPage(`/pages/homepage/orlixinfo/assistanceresult?orderNo=${no}`), SMALL)
+    await page.evaluate(
+      (no) => window.__orlix!.pages.openPage(`/pages/homepage/orlixinfo/assistanceresult?orderNo=${no}`),
+      SMALL,
+    )
     await expect(page.locator(RESULT).last().getByText('你已经助力')).toBeVisible()
     await page.locator(RESULT).last().getByRole('button', { name: '返回首页' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/homepage/homepage'])
@@ -225,7 +278,12 @@ test.describe('assistance result', () => {
   for (const [name, body, text, reason] of [
     ['status 2', { code: 200, message: 'ok', data: { status: 2 } }, '助力成功', undefined],
     ['another status', { code: 200, message: 'ok', data: { status: 0, supported: false } }, '助力失败', ''],
-    ['a refusal', { code: 15000, message: '<b>该助力活动已结束</b>', data: null }, '助力失败', '<b>该助力活动已结束</b>'],
+    [
+      'a refusal',
+      { code: 15000, message: '<b>该助力活动已结束</b>', data: null },
+      '助力失败',
+      '<b>该助力活动已结束</b>',
+    ],
   ] as const) {
     test(`${name} reads "${text}"`, async ({ page, launch, server }) => {
       await server.answer('/v1/order/open/assisteDetails', { body })
@@ -248,7 +306,11 @@ test.describe('land hub and order list', () => {
   const orders = (page: Page) => page.locator(HUB).getByTestId('order-row')
   const orderRow = (page: Page, no: string) => page.locator(HUB).locator(`[data-order="${no}"]`)
 
-  test('opens on the plots tab ("建设中"); the orders load when their tab is chosen', async ({ page, launch, server }) => {
+  test('opens on the plots tab ("建设中"); the orders load when their tab is chosen', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await start(page, launch, '/pages/my/load/load')
     await expect(page.locator(HUB).getByTestId('land-list')).toHaveText('建设中')
     await page.waitForTimeout(700)
@@ -258,7 +320,10 @@ test.describe('land hub and order list', () => {
     expect(await bodies(server, '/v1/order/lists')).toEqual([{ page: 1 }])
   })
 
-  test('rows by state and area: only pending rows act, only plots up to 50 000 m² share', async ({ page, launch }) => {
+  test('rows by state and area: only pending rows act, only plots up to 50 000 m² share', async ({
+    page,
+    launch,
+  }) => {
     await start(page, launch, '/pages/my/load/load?tabIndex=1')
     await expect(orders(page)).toHaveCount(6)
     const buttons = (no: string) => orderRow(page, no).locator('.order__button')
@@ -278,7 +343,17 @@ test.describe('land hub and order list', () => {
 
   test('exactly 50 000 m² can be shared, 50 001 cannot', async ({ page, launch, server }) => {
     const row = (orderNo: string, area: number) => ({
-      orderNo, name: `地块${area}`, type: 3, area, price: 1, timestamp: Date.now(), state: 2, expire: 600, assisted: 0, assistance: 5, assists: [],
+      orderNo,
+      name: `地块${area}`,
+      type: 3,
+      area,
+      price: 1,
+      timestamp: Date.now(),
+      state: 2,
+      expire: 600,
+      assisted: 0,
+      assistance: 5,
+      assists: [],
     })
     await server.answer('/v1/order/lists', {
       body: { code: 200, message: 'ok', data: { list: [row('A', 50000), row('B', 50001)], pages: 1 } },
@@ -293,7 +368,21 @@ test.describe('land hub and order list', () => {
       body: {
         code: 200,
         message: 'ok',
-        data: { list: [{ orderNo: 'Z', name: '澄湖书院', type: 3, area: 3200, price: 1, timestamp: Date.now(), state: 2, expire: 2 }], pages: 1 },
+        data: {
+          list: [
+            {
+              orderNo: 'Z',
+              name: '澄湖书院',
+              type: 3,
+              area: 3200,
+              price: 1,
+              timestamp: Date.now(),
+              state: 2,
+              expire: 2,
+            },
+          ],
+          pages: 1,
+        },
       },
     })
     await start(page, launch, '/pages/my/load/load?tabIndex=1')
@@ -304,7 +393,11 @@ test.describe('land hub and order list', () => {
     await expect(row.locator('.order__button')).toHaveCount(0)
   })
 
-  test('cancelling sends the order number under page once and opens the hub anew', async ({ page, launch, server }) => {
+  test('cancelling sends the order number under page once and opens the hub anew', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer('/v1/order/cancelOrder', { delay: 300 })
     await start(page, launch, '/pages/my/load/load?tabIndex=1')
     await orderRow(page, SMALL).getByRole('button', { name: '取消订单' }).click()
@@ -313,22 +406,34 @@ test.describe('land hub and order list', () => {
     await expect(dialog).toBeHidden()
     await orderRow(page, SMALL).getByRole('button', { name: '取消订单' }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
-    await dialog.getByRole('button', { name: '确定' }).click({ force: true }).catch(() => {})
+    await dialog
+      .getByRole('button', { name: '确定' })
+      .click({ force: true })
+      .catch(() => {})
     await expect(toastText(page)).toHaveText('取消成功')
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/my/load/load', 'pages/my/load/load'])
     expect(await bodies(server, '/v1/order/cancelOrder')).toEqual([{ page: SMALL }])
     // The new hub opens on its plots tab; its orders show the cancelled one.
     await page.locator(HUB).last().getByRole('tab', { name: '土地订单' }).click()
-    await expect(page.locator(HUB).last().locator(`[data-order="${SMALL}"]`).getByTestId('order-state')).toHaveText('已取消')
+    await expect(
+      page.locator(HUB).last().locator(`[data-order="${SMALL}"]`).getByTestId('order-state'),
+    ).toHaveText('已取消')
   })
 
-  test('"支付", "分享" and the progress open their screens; back from one refreshes the list', async ({ page, launch, server }) => {
+  test('"支付", "分享" and the progress open their screens; back from one refreshes the list', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await start(page, launch, '/pages/my/load/load?tabIndex=1')
     await orderRow(page, SMALL).getByRole('button', { name: '支付' }).click()
     expect(await top(page)).toEqual({ route: 'pages/homepage/homebyland-ss', query: { no: SMALL } })
     await page.evaluate(() => window.__orlix!.pages.goBack(1))
     await orderRow(page, SMALL).getByTestId('assist-line').click()
-    expect(await top(page)).toEqual({ route: 'pages/homepage/FriendAssislist', query: { orderNo: SMALL, buildname: '澄湖书院' } })
+    expect(await top(page)).toEqual({
+      route: 'pages/homepage/FriendAssislist',
+      query: { orderNo: SMALL, buildname: '澄湖书院' },
+    })
     await page.evaluate(() => window.__orlix!.pages.goBack(1))
     await orderRow(page, SMALL).getByRole('button', { name: '分享' }).click()
     expect(await top(page)).toEqual({ route: 'pages/homepage/FriendAssistance', query: { code: SMALL } })

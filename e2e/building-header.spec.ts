@@ -10,7 +10,8 @@ type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promis
 type Window = typeof window & { __copied?: string[] }
 
 const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const open = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u, { animation: 'none' }), url)
+const open = (page: Page, url: string) =>
+  page.evaluate((u) => window.__orlix!.pages.openPage(u, { animation: 'none' }), url)
 const top = (page: Page) =>
   page.evaluate(() => {
     const entry = window.__orlix!.pages.currentPages().at(-1)!
@@ -20,7 +21,10 @@ const screen = (page: Page, route = HARNESS) => page.locator(`[data-route="${rou
 
 /** The harness over a blank screen, so that the header's back has somewhere to go. */
 async function start(page: Page, launch: Launch, query: string, as?: string) {
-  await launch({ appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } }, as ? { as } : {})
+  await launch(
+    { appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } },
+    as ? { as } : {},
+  )
   await page.evaluate(() => {
     const w = window as Window
     w.__copied = []
@@ -32,7 +36,10 @@ async function start(page: Page, launch: Launch, query: string, as?: string) {
 }
 
 test.describe('building header', () => {
-  test('visits, the cut name in the header and in the visitor list route (guest)', async ({ page, launch }) => {
+  test('visits, the cut name in the header and in the visitor list route (guest)', async ({
+    page,
+    launch,
+  }) => {
     await start(page, launch, 'bulid=108&&type=2&&packet=0')
     const header = screen(page)
     await expect(header.getByText('2万+ 人来过')).toBeVisible()
@@ -55,7 +62,11 @@ test.describe('building header', () => {
     expect((await top(page)).query).toEqual({ bulid: '104', type: '4', buildname: name, count: '0' })
   })
 
-  test('follow, then unfollow after the confirmation; the number copies', async ({ page, launch, server }) => {
+  test('follow, then unfollow after the confirmation; the number copies', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await start(page, launch, 'bulid=108&&type=2&&liwuset=1&&packet=0', 'zhou')
     const header = screen(page)
     await server.answer('/v1/info/follow', { delay: 300 })
@@ -84,7 +95,10 @@ test.describe('building header', () => {
 
   test('a refused follow shows its message and changes nothing', async ({ page, launch, server }) => {
     await start(page, launch, 'bulid=104&&type=4', 'lin')
-    await server.answer('/v1/info/follow', { body: { code: 15000, message: '关注太频繁', data: null }, once: true })
+    await server.answer('/v1/info/follow', {
+      body: { code: 15000, message: '关注太频繁', data: null },
+      once: true,
+    })
     await screen(page).getByRole('button', { name: '+\u00a0关注' }).click()
     await expect(page.getByText('关注太频繁')).toBeVisible()
     await expect(screen(page).getByRole('button', { name: '+\u00a0关注' })).toBeVisible()
@@ -98,10 +112,16 @@ test.describe('building header', () => {
     await expect(header.getByRole('button', { name: '送礼物' })).toHaveCount(0)
     await header.getByRole('button', { name: '建筑主人' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/homepage/homepage'])
-    expect(await page.evaluate(() => window.__orlix!.storage.get('indexPage'))).toMatchObject({ pages: 3, current: 3 })
+    expect(await page.evaluate(() => window.__orlix!.storage.get('indexPage'))).toMatchObject({
+      pages: 3,
+      current: 3,
+    })
   })
 
-  test('banned: only "返回"; deregistered: no owner picture tap lost, no gift control', async ({ page, launch }) => {
+  test('banned: only "返回"; deregistered: no owner picture tap lost, no gift control', async ({
+    page,
+    launch,
+  }) => {
     await start(page, launch, 'bulid=106&&type=4')
     const banned = page.getByRole('dialog').filter({ hasText: '该建筑已被封禁' })
     await expect(banned).toBeVisible()
@@ -115,7 +135,10 @@ test.describe('building header', () => {
     await expect(header.locator('.bi-follow')).toBeVisible()
     await expect(header.getByRole('button', { name: '送礼物' })).toHaveCount(0)
     await header.getByRole('button', { name: '建筑主人' }).click()
-    expect(await top(page)).toEqual({ route: 'pages/my/load/building_manage_third', query: { userid: '10000012' } })
+    expect(await top(page)).toEqual({
+      route: 'pages/my/load/building_manage_third',
+      query: { userid: '10000012' },
+    })
   })
 
   test('the menu by its built entries', async ({ page, launch }) => {
@@ -151,11 +174,18 @@ test.describe('gifts from the header', () => {
     await expect(page.locator('.gift-panel')).toBeVisible()
   }
 
-  test('list once over two openings, the balance each time; one send from a double tap', async ({ page, launch, server }) => {
+  test('list once over two openings, the balance each time; one send from a double tap', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await start(page, launch, 'bulid=108&&type=2&&liwuset=1&&packet=0', 'zhou')
     await openGifts(page)
     await expect(page.locator('.gift-balance')).toHaveText('300')
-    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await expect(page.locator('.gift-panel')).toBeHidden()
     await openGifts(page)
     expect(await server.log('/v1/gift/lists')).toHaveLength(1)
@@ -175,7 +205,10 @@ test.describe('gifts from the header', () => {
     await start(page, launch, 'bulid=108&&type=2&&liwuset=1&&packet=0', 'zhou')
     await openGifts(page)
     await page.getByRole('button', { name: '蛋糕' }).click()
-    await server.answer(GIVE, { body: { code: 15000, message: '余额不足，请先充值', data: null }, once: true })
+    await server.answer(GIVE, {
+      body: { code: 15000, message: '余额不足，请先充值', data: null },
+      once: true,
+    })
     await page.locator('.gift-send').click()
     await expect(page.getByText('余额不足，请先充值')).toBeVisible()
     await expect(page.getByText('赠送成功')).toHaveCount(0)
@@ -185,7 +218,10 @@ test.describe('gifts from the header', () => {
 
   test('the popup waits for a 200 balance', async ({ page, launch, server }) => {
     await start(page, launch, 'bulid=108&&type=2&&liwuset=1&&packet=0', 'zhou')
-    await server.answer('/v1/asset/balance', { body: { code: 15000, message: '钱包维护中', data: null }, once: true })
+    await server.answer('/v1/asset/balance', {
+      body: { code: 15000, message: '钱包维护中', data: null },
+      once: true,
+    })
     await screen(page).getByRole('button', { name: '送礼物' }).click()
     await expect(page.getByText('钱包维护中')).toBeVisible()
     await expect(page.locator('.gift-panel')).toBeHidden()
@@ -195,7 +231,11 @@ test.describe('gifts from the header', () => {
 test.describe('red packet on a building page', () => {
   const GRAB = '/v1/land/snatchRedEnvelop'
 
-  test('two packets: the random one; "开" grabs once; done → asked again → the fixed one', async ({ page, launch, server }) => {
+  test('two packets: the random one; "开" grabs once; done → asked again → the fixed one', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await start(page, launch, 'bulid=108&&type=2', 'zhou')
     const bag = screen(page).locator('.redbag')
     await expect(bag.getByText('随机红包')).toBeVisible()
@@ -210,7 +250,11 @@ test.describe('red packet on a building page', () => {
     expect(await server.log('/v1/land/open/redenvelope')).toHaveLength(2)
   })
 
-  test('a refused grab toasts and stays closed; a close asks again; none → hidden', async ({ page, launch, server }) => {
+  test('a refused grab toasts and stays closed; a close asks again; none → hidden', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await start(page, launch, 'bulid=108&&type=2', 'zhou')
     const bag = screen(page).locator('.redbag')
     await server.answer(GRAB, { body: { code: 15000, message: '红包已被抢完', data: null }, once: true })
@@ -228,7 +272,10 @@ test.describe('red packet on a building page', () => {
 })
 
 test.describe('overlays', () => {
-  test('red-bag: close → back, then the screen below refreshes; none → back at once', async ({ page, launch }) => {
+  test('red-bag: close → back, then the screen below refreshes; none → back at once', async ({
+    page,
+    launch,
+  }) => {
     await start(page, launch, 'bulid=104&&type=4', 'zhou')
     await open(page, '/pages/homepage/red-bag?bulid=108')
     const overlay = screen(page, 'pages/homepage/red-bag')
@@ -242,7 +289,11 @@ test.describe('overlays', () => {
     expect(await stackRoutes(page)).toEqual([BLANK, HARNESS])
   })
 
-  test('giving-gifts: backdrop → back; send → back and "赠送成功"; a refusal stays', async ({ page, launch, server }) => {
+  test('giving-gifts: backdrop → back; send → back and "赠送成功"; a refusal stays', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await start(page, launch, 'bulid=104&&type=4', 'lin')
     await open(page, '/pages/homepage/giving-gifts?bulid=104')
     const overlay = screen(page, 'pages/homepage/giving-gifts')
@@ -251,7 +302,10 @@ test.describe('overlays', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([BLANK, HARNESS])
 
     await open(page, '/pages/homepage/giving-gifts?bulid=104')
-    await server.answer('/v1/gift/give', { body: { code: 15000, message: '该建筑暂不能接收礼物', data: null }, once: true })
+    await server.answer('/v1/gift/give', {
+      body: { code: 15000, message: '该建筑暂不能接收礼物', data: null },
+      once: true,
+    })
     await overlay.locator('.gift-send').click()
     await expect(page.getByText('该建筑暂不能接收礼物')).toBeVisible()
     await expect(overlay.locator('.gift-balance')).toHaveText('1280')

@@ -7,7 +7,9 @@ const GOODS = '/v1/land/open/goods'
 const BRANDS = '/v1/land/open/brands'
 const GETTYPE = '/v1/land/open/gettype'
 const PACKETS = '/v1/land/open/redenvelope'
-const NO_PACKET = { body: { code: 200, message: 'ok', data: { name: '', thumb: '', vip: 0, authen: 0, redEnvelope: [] } } }
+const NO_PACKET = {
+  body: { code: 200, message: 'ok', data: { name: '', thumb: '', vip: 0, authen: 0, redEnvelope: [] } },
+}
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
@@ -23,7 +25,12 @@ async function start(page: Page, launch: Launch, url: string) {
   await launch({
     appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
     permision_getLocation: -1,
-    guideShow: { homeguideshow: false, bylandguideshow: false, setlandguideshowA: false, setlandguideshowB: false },
+    guideShow: {
+      homeguideshow: false,
+      bylandguideshow: false,
+      setlandguideshowA: false,
+      setlandguideshowB: false,
+    },
   })
   await relaunch(page, url)
 }
@@ -36,7 +43,10 @@ async function swipe(page: Page, target: ReturnType<Page['locator']>, dx: number
   const x = box.x + box.width / 2
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 10, y }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -56,7 +66,12 @@ async function pull(page: Page, target: ReturnType<Page['locator']>) {
   await cdp.detach()
 }
 
-const goodsRow = (link: string, linktype: number, name: string) => ({ url: 'business/goods-1.svg', name, link, linktype })
+const goodsRow = (link: string, linktype: number, name: string) => ({
+  url: 'business/goods-1.svg',
+  name,
+  link,
+  linktype,
+})
 
 test.describe('business page', () => {
   test('links of the goods and the banner', async ({ page, launch, server }) => {
@@ -124,7 +139,11 @@ test.describe('business page', () => {
     expect((await server.log(GETTYPE)).map((r) => r.body)).toEqual([{ code: 'B999999' }, { code: 'B000101' }])
   })
 
-  test('a full page, then an empty one: goods and, below them, the way to more', async ({ page, launch, server }) => {
+  test('a full page, then an empty one: goods and, below them, the way to more', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer(PACKETS, NO_PACKET)
     await start(page, launch, `/${BUSINESS}?bulid=104&&type=4`)
     const s = screen(page, BUSINESS)
@@ -163,10 +182,18 @@ test.describe('business page', () => {
     await expect(s.getByTestId('goods-empty')).toBeVisible()
   })
 
-  test('a fixed red packet shows; closed, the page asks again and hides it', async ({ page, launch, server }) => {
+  test('a fixed red packet shows; closed, the page asks again and hides it', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer(PACKETS, {
       once: true,
-      body: { code: 200, message: 'ok', data: { name: '山野', thumb: '', vip: 1, authen: 1, redEnvelope: [{ category: 2, code: 'RP1' }] } },
+      body: {
+        code: 200,
+        message: 'ok',
+        data: { name: '山野', thumb: '', vip: 1, authen: 1, redEnvelope: [{ category: 2, code: 'RP1' }] },
+      },
     })
     await start(page, launch, `/${BUSINESS}?bulid=104&&type=4`)
     const bag = screen(page, BUSINESS).getByRole('dialog', { name: '红包' })
@@ -183,14 +210,20 @@ test.describe('business-circle page', () => {
   const tab = (page: Page, name: string) => screen(page, CIRCLE).getByRole('tab', { name })
   const lists = (page: Page) => screen(page, CIRCLE).getByTestId('brand-list')
 
-  test('tabs by category; a swipe is a tap; a tab shown before asks nothing again', async ({ page, launch, server }) => {
+  test('tabs by category; a swipe is a tap; a tab shown before asks nothing again', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer(PACKETS, NO_PACKET)
     await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
     const s = screen(page, CIRCLE)
     await expect(tab(page, '美食')).toHaveAttribute('aria-selected', 'true')
     await expect(s.getByTestId('brand').first()).toBeVisible()
     await expect(lists(page).nth(0).getByTestId('brand')).toHaveCount(10)
-    expect((await server.log(BRANDS)).map((r) => r.body)).toEqual([{ targetId: '101', category: 11, page: 1 }])
+    expect((await server.log(BRANDS)).map((r) => r.body)).toEqual([
+      { targetId: '101', category: 11, page: 1 },
+    ])
 
     // Swiping to the second page is the same as tapping its tab.
     await swipe(page, lists(page).nth(0), -250)
@@ -213,7 +246,11 @@ test.describe('business-circle page', () => {
     await expect(lists(page).nth(0).getByTestId('brand')).toHaveCount(10)
   })
 
-  test('two brand pages: the second when the list reaches its end, then it stops; the tabs stick', async ({ page, launch, server }) => {
+  test('two brand pages: the second when the list reaches its end, then it stops; the tabs stick', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer(PACKETS, NO_PACKET)
     await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
     const s = screen(page, CIRCLE)
@@ -235,7 +272,10 @@ test.describe('business-circle page', () => {
     await tab(page, '潮流').click()
     const first = lists(page).nth(1).getByTestId('brand').first()
     await expect(first).toBeVisible()
-    const [tabsBox, firstBox] = await Promise.all([s.locator('.van-tabs__wrap').boundingBox(), first.boundingBox()])
+    const [tabsBox, firstBox] = await Promise.all([
+      s.locator('.van-tabs__wrap').boundingBox(),
+      first.boundingBox(),
+    ])
     expect(Math.round(tabsBox!.y)).toBe(0)
     expect(firstBox!.y - (tabsBox!.y + tabsBox!.height)).toBeGreaterThanOrEqual(0)
     expect(firstBox!.y - (tabsBox!.y + tabsBox!.height)).toBeLessThan(40)

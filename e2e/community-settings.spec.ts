@@ -19,7 +19,10 @@ const top = (page: Page) =>
 
 type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
 async function open(page: Page, launch: Launch, as: string, id = 103, name = '澄光里社区') {
-  await launch({ appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } }, { as })
+  await launch(
+    { appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } },
+    { as },
+  )
   await page.evaluate(
     (url) => window.__orlix!.pages.relaunch(url),
     `/${SETTINGS}?bulid=${id}&&type=3&&buildName=${encodeURIComponent(name)}`,
@@ -57,7 +60,10 @@ test.describe('community settings', () => {
     })
   }
 
-  test('membership offer: the join button opens the VIP page, the offer stays underneath', async ({ page, launch }) => {
+  test('membership offer: the join button opens the VIP page, the offer stays underneath', async ({
+    page,
+    launch,
+  }) => {
     await open(page, launch, 'ma')
     await screen(page).getByTestId('nickname-row').click()
     const offer = screen(page).getByRole('dialog', { name: '会员' })
@@ -70,7 +76,11 @@ test.describe('community settings', () => {
     await expect(offer).toBeHidden()
   })
 
-  test('nickname: empty and unchanged send nothing; 25 characters show as 22 and "..."; a refusal keeps it', async ({ page, launch, server }) => {
+  test('nickname: empty and unchanged send nothing; 25 characters show as 22 and "..."; a refusal keeps it', async ({
+    page,
+    launch,
+    server,
+  }) => {
     const long = '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾甲乙丙丁戊'
     await server.answer(INFO, { body: details({ mynickname: long }) })
     await open(page, launch, 'lin')
@@ -94,7 +104,10 @@ test.describe('community settings', () => {
     await expect(s.getByTestId('nickname')).toHaveText(`${long.slice(0, 22)}...`)
 
     // Refused: nothing changes, the card stays.
-    await server.answer(NICKNAME, { once: true, body: { code: 15000, message: '昵称含有敏感词', data: null } })
+    await server.answer(NICKNAME, {
+      once: true,
+      body: { code: 15000, message: '昵称含有敏感词', data: null },
+    })
     await row.click()
     await field.fill('新昵称')
     await card.getByRole('button', { name: '确认' }).click()
@@ -114,7 +127,11 @@ test.describe('community settings', () => {
     ])
   })
 
-  test('the posting switch: off, then on, each with its toast; a refusal flips it back', async ({ page, launch, server }) => {
+  test('the posting switch: off, then on, each with its toast; a refusal flips it back', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await open(page, launch, 'lin')
     const toggle = screen(page).getByRole('switch')
     await expect(toggle).toHaveAttribute('aria-checked', 'true')
@@ -127,7 +144,11 @@ test.describe('community settings', () => {
     expect([(await server.log(CLOSE)).length, (await server.log(OPEN)).length]).toEqual([1, 1])
     expect((await server.log(CLOSE))[0]!.body).toEqual({ targetId: '103' })
 
-    await server.answer(CLOSE, { once: true, delay: 300, body: { code: 15000, message: '操作太频繁', data: null } })
+    await server.answer(CLOSE, {
+      once: true,
+      delay: 300,
+      body: { code: 15000, message: '操作太频繁', data: null },
+    })
     await toggle.click()
     await toggle.click({ force: true })
     await expect(toast(page, '操作太频繁')).toBeVisible()
@@ -135,7 +156,11 @@ test.describe('community settings', () => {
     expect(await server.log(CLOSE)).toHaveLength(2)
   })
 
-  test('leave: one request for two taps, "退出成功", then a new community page after 1500 ms', async ({ page, launch, server }) => {
+  test('leave: one request for two taps, "退出成功", then a new community page after 1500 ms', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await open(page, launch, 'zhao')
     await screen(page).getByRole('button', { name: '退出该社区' }).click()
     const dialog = page.getByRole('dialog').filter({ hasText: '是否退出该社区' })
@@ -148,7 +173,9 @@ test.describe('community settings', () => {
     await dialog.getByRole('button', { name: '确定' }).dblclick()
     await expect(toast(page, '退出成功')).toBeVisible()
     expect(await stackRoutes(page)).toEqual([SETTINGS])
-    await expect.poll(() => top(page), { timeout: 4000 }).toEqual({ route: COMMUNITY, query: { bulid: '103', type: '3' } })
+    await expect
+      .poll(() => top(page), { timeout: 4000 })
+      .toEqual({ route: COMMUNITY, query: { bulid: '103', type: '3' } })
     expect(await server.log(LEAVE)).toHaveLength(1)
     // The new community page offers the home again.
     await expect(screen(page, COMMUNITY).getByRole('button', { name: '设置我的家' })).toBeVisible()
@@ -158,14 +185,22 @@ test.describe('community settings', () => {
     await server.answer(LEAVE, { body: { code: 15000, message: '该社区不是您的家', data: null } })
     await open(page, launch, 'zhao')
     await screen(page).getByRole('button', { name: '退出该社区' }).click()
-    await page.getByRole('dialog').filter({ hasText: '是否退出该社区' }).getByRole('button', { name: '确定' }).click()
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '是否退出该社区' })
+      .getByRole('button', { name: '确定' })
+      .click()
     await expect(toast(page, '该社区不是您的家')).toBeVisible()
     await page.waitForTimeout(1700)
     expect(await stackRoutes(page)).toEqual([SETTINGS])
     await expect(screen(page).getByRole('button', { name: '退出该社区' })).toBeVisible()
   })
 
-  test('the QR row shows the building poster; "完成" opens the community page', async ({ page, launch, server }) => {
+  test('the QR row shows the building poster; "完成" opens the community page', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await open(page, launch, 'ma')
     await screen(page).getByText('澄社区二维码').click()
     await expect(screen(page).getByRole('dialog', { name: '海报' })).toBeVisible()

@@ -13,7 +13,8 @@ const LIKE = '/v1/info/like'
 const screen = (page: Page, route = COMMUNITY) => page.locator(`[data-route="${route}"]`).last()
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const openCommunity = (page: Page, id: number | string = 103) => relaunch(page, `/${COMMUNITY}?bulid=${id}&&type=3`)
+const openCommunity = (page: Page, id: number | string = 103) =>
+  relaunch(page, `/${COMMUNITY}?bulid=${id}&&type=3`)
 const feed = (page: Page, i: number) => screen(page).locator(`[data-feed="${i}"]`)
 const cards = (page: Page, i: number) => feed(page, i).getByTestId('post-card')
 const camera = (page: Page) => screen(page).locator('.community__camera')
@@ -51,7 +52,10 @@ async function swipe(page: Page, target: ReturnType<Page['locator']>, dx: number
   const x = box.x + box.width / 2
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 10, y }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -84,7 +88,11 @@ test.describe('community page', () => {
       })
     }
 
-    test('before any answer: "0/0", levels 1 and 2, no name; then level 3 and 4', async ({ page, launch, server }) => {
+    test('before any answer: "0/0", levels 1 and 2, no name; then level 3 and 4', async ({
+      page,
+      launch,
+      server,
+    }) => {
       await server.answer(INFO, { delay: 1500 })
       await server.answer('/v1/land/open/redenvelope', { delay: 1500 })
       await launch()
@@ -100,7 +108,11 @@ test.describe('community page', () => {
     })
   })
 
-  test('assist: one request, "助力成功", a tap before the reload opens the limit dialog with the offer', async ({ page, launch, server }) => {
+  test('assist: one request, "助力成功", a tap before the reload opens the limit dialog with the offer', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'ma' })
     await openCommunity(page)
     const s = screen(page)
@@ -120,7 +132,11 @@ test.describe('community page', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([COMMUNITY, 'pages/my/wallet/vip'])
   })
 
-  test('assist: a double tap sends one request; a VIP at the limit sees no offer; close hides it', async ({ page, launch, server }) => {
+  test('assist: a double tap sends one request; a VIP at the limit sees no offer; close hides it', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer(ASSIST, { delay: 800 })
     await launch({}, { as: 'lin' })
     await openCommunity(page)
@@ -150,7 +166,11 @@ test.describe('community page', () => {
     expect(await server.log(INFO)).toHaveLength(1)
   })
 
-  test('home: set, then leave; each "确定" sends once and the details reload after the answer', async ({ page, launch, server }) => {
+  test('home: set, then leave; each "确定" sends once and the details reload after the answer', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'ma' })
     await openCommunity(page)
     const s = screen(page)
@@ -178,7 +198,11 @@ test.describe('community page', () => {
     expect(await server.log(LEAVE_HOME)).toHaveLength(1)
   })
 
-  test('home: "取消" and the mask send nothing; a refusal shows its message', async ({ page, launch, server }) => {
+  test('home: "取消" and the mask send nothing; a refusal shows its message', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'ma' })
     await openCommunity(page)
     const s = screen(page)
@@ -187,7 +211,10 @@ test.describe('community page', () => {
     await s.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
     await expect(s.locator('.van-dialog')).toBeHidden()
     await s.getByRole('button', { name: '设置我的家' }).click()
-    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await expect(s.locator('.van-dialog')).toBeHidden()
     expect(await server.log(SET_HOME)).toHaveLength(0)
     await server.answer(SET_HOME, { body: { code: 15000, message: '该社区住户已满', data: null } })
@@ -201,12 +228,17 @@ test.describe('community page', () => {
   test.describe('camera', () => {
     for (const [who, id, expected] of [
       ['a guest', 103, '您还没有登录'],
+      ['lin without a stored token', 103, '您还没有登录'],
       ['lin', 802, '该社区已被禁言'],
       ['lin', 501, '您已被禁言'],
       ['lin', 103, PUBLISH],
     ] as const) {
-      test(`${who} on ${id}: ${expected}`, async ({ page, launch }) => {
-        await launch({}, who === 'a guest' ? {} : { as: who })
+      test(`${who} on ${id}: ${expected}`, async ({ page, launch, server }) => {
+        if (who === 'lin without a stored token') {
+          // A stored user record alone is no session.
+          const { userInfo } = await server.signIn('lin')
+          await launch({ userInfo })
+        } else await launch({}, who === 'a guest' ? {} : { as: who })
         await openCommunity(page, id)
         await expect(screen(page).getByTestId('resident-count')).not.toHaveText('0/0')
         const picture = expected === PUBLISH ? '/static/images/icon/camera.png' : /camera/
@@ -214,7 +246,10 @@ test.describe('community page', () => {
         await camera(page).click()
         if (expected === PUBLISH) {
           await expect.poll(() => stackRoutes(page)).toEqual([COMMUNITY, PUBLISH])
-          expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ bulid: String(id), type: '3' })
+          expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+            bulid: String(id),
+            type: '3',
+          })
         } else {
           await expect(toast(page, expected)).toBeVisible()
           expect(await stackRoutes(page)).toEqual([COMMUNITY])
@@ -222,7 +257,11 @@ test.describe('community page', () => {
       })
     }
 
-    test('posting closed (open 0): no camera button, no top-bar camera, for the owner too', async ({ page, launch, server }) => {
+    test('posting closed (open 0): no camera button, no top-bar camera, for the owner too', async ({
+      page,
+      launch,
+      server,
+    }) => {
       await launch({}, { as: 'zhao' })
       await openCommunity(page, 105)
       const s = screen(page)
@@ -234,7 +273,11 @@ test.describe('community page', () => {
     })
   })
 
-  test('feeds: "最新" asks category 1 at once; "最热" only when first shown, with 2; "最新" keeps 1 after load-more and swipes', async ({ page, launch, server }) => {
+  test('feeds: "最新" asks category 1 at once; "最热" only when first shown, with 2; "最新" keeps 1 after load-more and swipes', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch()
     await openCommunity(page)
     const s = screen(page)
@@ -270,12 +313,18 @@ test.describe('community page', () => {
     await layer.evaluate((el) => el.scrollTo(0, 1400))
     await s.getByRole('tab', { name: '最热' }).click()
     await expect(cards(page, 1)).toHaveCount(10)
-    const top = await cards(page, 1).first().evaluate((el) => el.getBoundingClientRect().top)
+    const top = await cards(page, 1)
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().top)
     const bar = await s.getByTestId('sticky-bar').evaluate((el) => el.getBoundingClientRect().bottom)
     expect(Math.abs(top - bar)).toBeLessThan(2)
   })
 
-  test('sticky bar sticks under the top bar, at the same place after three reloads of the details', async ({ page, launch, server }) => {
+  test('sticky bar sticks under the top bar, at the same place after three reloads of the details', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'ma' })
     await openCommunity(page)
     const s = screen(page)
@@ -298,20 +347,31 @@ test.describe('community page', () => {
     for (const label of ['设置我的家', '取消设置']) {
       await s.getByRole('button', { name: label }).click()
       await s.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-      await expect(s.getByRole('button', { name: label === '设置我的家' ? '取消设置' : '设置我的家' })).toBeVisible()
+      await expect(
+        s.getByRole('button', { name: label === '设置我的家' ? '取消设置' : '设置我的家' }),
+      ).toBeVisible()
     }
     await expect.poll(async () => (await server.log(INFO)).length).toBe(4)
     expect(await stuckTop()).toBeCloseTo(first, 0)
   })
 
-  test('red packet: two waiting → "随机红包"; close asks again → "固定红包"; none → hidden; the name comes from it', async ({ page, launch, server }) => {
+  test('red packet: two waiting → "随机红包"; close asks again → "固定红包"; none → hidden; the name comes from it', async ({
+    page,
+    launch,
+    server,
+  }) => {
     const PACKETS = '/v1/land/open/redenvelope'
     const answer = (packets: { category: number; code: string }[]) => ({
       code: 200,
       message: 'ok',
       data: { name: '澄光里社区', thumb: '', vip: 1, authen: 1, redEnvelope: packets },
     })
-    await server.answer(PACKETS, { body: answer([{ category: 1, code: 'R1' }, { category: 2, code: 'R2' }]) })
+    await server.answer(PACKETS, {
+      body: answer([
+        { category: 1, code: 'R1' },
+        { category: 2, code: 'R2' },
+      ]),
+    })
     await launch({}, { as: 'ma' })
     await openCommunity(page)
     const s = screen(page)
@@ -329,7 +389,11 @@ test.describe('community page', () => {
     await expect(s.locator('.community__name')).toHaveText('澄光里社区')
   })
 
-  test('deregistered (state 10): only the header and the top bar; no packet', async ({ page, launch, server }) => {
+  test('deregistered (state 10): only the header and the top bar; no packet', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer(INFO, { body: details({ state: 10 }) })
     await launch()
     await openCommunity(page, 101)
@@ -345,7 +409,11 @@ test.describe('community page', () => {
     await expect(s.getByTestId('top-bar')).toHaveCount(1)
   })
 
-  test('refreshRequest: back to "最新" and page 1 again, quietly (rows stay until it arrives)', async ({ page, launch, server }) => {
+  test('refreshRequest: back to "最新" and page 1 again, quietly (rows stay until it arrives)', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch()
     await openCommunity(page)
     const s = screen(page)
@@ -353,7 +421,9 @@ test.describe('community page', () => {
     await s.getByRole('tab', { name: '最热' }).click()
     await expect(cards(page, 1)).toHaveCount(10)
     await server.answer(FEED, { delay: 1500 })
-    await page.evaluate(() => (window.__orlix!.pages.currentPages().at(-1)!.hooks.refreshRequest as () => void)())
+    await page.evaluate(() =>
+      (window.__orlix!.pages.currentPages().at(-1)!.hooks.refreshRequest as () => void)(),
+    )
     await expect(s.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
     await expect.poll(async () => (await bodies(server, FEED)).length).toBe(3)
     // On its way: the rows stay and no loading line shows.
@@ -363,7 +433,11 @@ test.describe('community page', () => {
     expect(await server.log(INFO)).toHaveLength(1)
   })
 
-  test('a like: red and one more; a second tap after the answer undoes both; a refusal changes nothing', async ({ page, launch, server }) => {
+  test('a like: red and one more; a second tap after the answer undoes both; a refusal changes nothing', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'ma' })
     await openCommunity(page)
     const card = cards(page, 0).first()
@@ -386,14 +460,19 @@ test.describe('community page', () => {
     await openCommunity(page)
     const first = cards(page, 0).first()
     await first.locator('.post-card__text').click()
-    await expect.poll(() => stackRoutes(page)).toEqual([COMMUNITY, 'pages/homepage/orlixinfo/communityarticleinfo'])
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual([COMMUNITY, 'pages/homepage/orlixinfo/communityarticleinfo'])
     const query = await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)
     expect(query).toMatchObject({ bulid: '103', type: '3' })
     await page.evaluate(() => window.__orlix!.pages.goBack())
     // 1006, the newest, is lin's own.
     await cards(page, 0).first().getByRole('button', { name: '作者主页' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/homepage/homepage'])
-    expect(await page.evaluate(() => window.__orlix!.storage.get('indexPage'))).toMatchObject({ pages: 3, current: 3 })
+    expect(await page.evaluate(() => window.__orlix!.storage.get('indexPage'))).toMatchObject({
+      pages: 3,
+      current: 3,
+    })
   })
 
   test('residents row opens the resident list with name and visit count', async ({ page, launch }) => {
@@ -403,7 +482,9 @@ test.describe('community page', () => {
     await expect(s.getByTestId('sticky-bar')).toContainText('澄光里社区')
     await expect(s.locator('.build-info')).toContainText('2310')
     await s.getByRole('button', { name: '住户列表' }).first().click()
-    await expect.poll(() => stackRoutes(page)).toEqual([COMMUNITY, 'pages/homepage/orlixinfo/communityuserlist'])
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual([COMMUNITY, 'pages/homepage/orlixinfo/communityuserlist'])
     expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
       bulid: '103',
       type: '3',
@@ -417,7 +498,11 @@ test.describe('owner post list', () => {
   const HARNESS = 'test-harness/owner-posts'
   const OWNER_FEED = '/v1/landmanager/community/contents'
 
-  test('read-only cards, latest then hottest on first show, a refresh empties at once; posts open by id alone', async ({ page, launch, server }) => {
+  test('read-only cards, latest then hottest on first show, a refresh empties at once; posts open by id alone', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'lin' })
     await relaunch(page, `/${HARNESS}?bulid=103`)
     const s = screen(page, HARNESS)
@@ -433,8 +518,17 @@ test.describe('owner post list', () => {
     await expect(s.locator('[data-feed="1"]').getByTestId('post-card')).toHaveCount(0)
     await expect(s.locator('[data-feed="1"]')).toContainText('加载中')
     await expect(s.locator('[data-feed="1"]').getByTestId('post-card')).toHaveCount(10)
-    await s.locator('[data-feed="1"]').getByTestId('post-card').first().getByRole('button', { name: '删除' }).click()
-    await expect.poll(() => stackRoutes(page)).toEqual([HARNESS, 'pages/homepage/orlixinfo/communityarticleinfo'])
-    expect(Object.keys(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query))).toEqual(['postId'])
+    await s
+      .locator('[data-feed="1"]')
+      .getByTestId('post-card')
+      .first()
+      .getByRole('button', { name: '删除' })
+      .click()
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual([HARNESS, 'pages/homepage/orlixinfo/communityarticleinfo'])
+    expect(
+      Object.keys(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)),
+    ).toEqual(['postId'])
   })
 })

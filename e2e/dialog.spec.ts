@@ -88,13 +88,19 @@ test.describe('global dialog', () => {
         shareWebpage: async () => {},
       }
       const api = window.__orlix!.api as { GotoBuildlinks: (answer: unknown) => void }
-      api.GotoBuildlinks({ data: { code: 200, data: { id: 5, type: 1, openlink: 1, linktype: 2, link: 'gh_0a1b2c' } } })
+      api.GotoBuildlinks({
+        data: { code: 200, data: { id: 5, type: 1, openlink: 1, linktype: 2, link: 'gh_0a1b2c' } },
+      })
     })
     const launched = () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched)
     await expect(page.locator(DIALOG)).toBeVisible()
     await expect(page.locator(`${DIALOG} .dialog-content`)).toHaveText('即将进入微信小程序')
     expect(await launched()).toEqual([])
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank', 'components/dialog/dialog/dialog'])
+    expect(await stackRoutes(page)).toEqual([
+      'pages/index/index',
+      'test-harness/blank',
+      'components/dialog/dialog/dialog',
+    ])
     await page.locator(DIALOG).getByRole('button', { name: '是' }).click()
     await expect.poll(launched).toEqual(['gh_0a1b2c'])
     expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank'])
@@ -105,7 +111,11 @@ test('passwords are encrypted so that the server can read them', async ({ page, 
   await launch()
   const texts = await page.evaluate(async () => {
     const api = window.__orlix!.api as { encryptData: (text: string) => Promise<string | undefined> }
-    return [await api.encryptData('密码Abc123'), await api.encryptData('密码Abc123'), await api.encryptData('码'.repeat(82))]
+    return [
+      await api.encryptData('密码Abc123'),
+      await api.encryptData('密码Abc123'),
+      await api.encryptData('码'.repeat(82)),
+    ]
   })
   expect(texts[0]).toHaveLength(344)
   expect(texts[1]).toHaveLength(344)

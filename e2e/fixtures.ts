@@ -57,7 +57,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   standIn: [
     async ({}, use) => {
       const appDir = process.env.E2E_APP_DIR
-      if (!appDir) throw new Error('E2E_APP_DIR is not set: run the browser tests through playwright.config.ts')
+      if (!appDir)
+        throw new Error('E2E_APP_DIR is not set: run the browser tests through playwright.config.ts')
       const running = await startServers({ appDir, builtFor: BUILT_FOR })
       // For helpers that read the addresses from the environment.
       process.env.E2E_API = running.addresses.api
@@ -105,4 +106,15 @@ export function stored(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() =>
     Object.fromEntries(Object.keys(localStorage).map((k) => [k, JSON.parse(localStorage.getItem(k)!)])),
   )
+}
+
+/** Records that keep the home page from asking for the location and from showing its map guide. */
+export const QUIET_HOME = {
+  permision_getLocation: -1,
+  guideShow: {
+    homeguideshow: false,
+    bylandguideshow: true,
+    setlandguideshowA: true,
+    setlandguideshowB: true,
+  },
 }

@@ -1,9 +1,12 @@
 import { test, expect, stackRoutes, stored } from './fixtures'
 import { beijing, everyStart, whenMissing } from '../src/test-fixtures/seeded'
 
-
 test.describe('start-up', () => {
-  test('a first launch writes exactly the seeded records and opens the entry screen', async ({ page, launch, server }) => {
+  test('a first launch writes exactly the seeded records and opens the entry screen', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch()
     // A first start leads from the entry screen to the welcome carousel, which fetches the application record.
     await expect.poll(async () => (await stored(page)).appinfo).toBeTruthy()
@@ -17,8 +20,16 @@ test.describe('start-up', () => {
     expect(update!.body).toEqual({ version: expect.any(String) })
   })
 
-  test('a later launch resets the city to Beijing and keeps a refused location answer', async ({ page, launch }) => {
-    const kept = { permision_getLocation: -1, adtop: { adtopshow: false, cuttime: 5 }, token: 'tok', guideFlag: { flagLaunch: true } }
+  test('a later launch resets the city to Beijing and keeps a refused location answer', async ({
+    page,
+    launch,
+  }) => {
+    const kept = {
+      permision_getLocation: -1,
+      adtop: { adtopshow: false, cuttime: 5 },
+      token: 'tok',
+      guideFlag: { flagLaunch: true },
+    }
     await launch({
       ...kept,
       showClick: { ...beijing, clickCityName: '上海', clickCityCode: '021', showTopclick: true },
@@ -31,7 +42,9 @@ test.describe('start-up', () => {
   })
 
   test('an update answer with a package shows nothing in the web build', async ({ page, launch, server }) => {
-    await server.answer('/v1/app/open/update', { body: { code: 200, message: 'ok', data: { state: 1, url: 'https://example.com/a.wgt' } } })
+    await server.answer('/v1/app/open/update', {
+      body: { code: 200, message: 'ok', data: { state: 1, url: 'https://example.com/a.wgt' } },
+    })
     await launch()
     await expect.poll(async () => (await server.log('/v1/app/open/update')).length).toBe(1)
     await expect(page.getByText('更新中')).toHaveCount(0)
@@ -48,17 +61,29 @@ test.describe('page stack', () => {
         el.__mark = true
       }, route)
     const marked = (route: string) =>
-      page.evaluate((r) => !!(document.querySelector(`[data-route="${r}"]`) as { __mark?: boolean } | null)?.__mark, route)
+      page.evaluate(
+        (r) => !!(document.querySelector(`[data-route="${r}"]`) as { __mark?: boolean } | null)?.__mark,
+        route,
+      )
     const open = (url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
 
     await open('/test-harness/blank')
     await mark('test-harness/blank')
     await open('/pages/my/wallet/wallet')
     await open('/pages/my/wallet/recharge')
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank', 'pages/my/wallet/wallet', 'pages/my/wallet/recharge'])
-    await page.evaluate(() => window.__orlix!.pages.replacePage('/pages/my/wallet/vip?from=%E9%92%B1%E5%8C%85'))
+    expect(await stackRoutes(page)).toEqual([
+      'pages/index/index',
+      'test-harness/blank',
+      'pages/my/wallet/wallet',
+      'pages/my/wallet/recharge',
+    ])
+    await page.evaluate(() =>
+      window.__orlix!.pages.replacePage('/pages/my/wallet/vip?from=%E9%92%B1%E5%8C%85'),
+    )
     expect(new URL(page.url()).hash).toBe('#/pages/my/wallet/vip?from=%E9%92%B1%E5%8C%85')
-    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ from: '钱包' })
+    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+      from: '钱包',
+    })
 
     // The screen returned to hears refreshRequest once the back has completed.
     const heard = await page.evaluate(async () => {

@@ -18,7 +18,12 @@ async function open(page: Page, launch: Launch, as: string) {
     {
       appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
       permision_getLocation: -1,
-      guideShow: { homeguideshow: false, bylandguideshow: false, setlandguideshowA: false, setlandguideshowB: false },
+      guideShow: {
+        homeguideshow: false,
+        bylandguideshow: false,
+        setlandguideshowA: false,
+        setlandguideshowB: false,
+      },
     },
     { as },
   )
@@ -26,7 +31,11 @@ async function open(page: Page, launch: Launch, as: string) {
 }
 
 test.describe('my-home chooser', () => {
-  test('rows: full, a count, no picture, no introduction, the home mark', async ({ page, launch, server }) => {
+  test('rows: full, a count, no picture, no introduction, the home mark', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer(LIST, {
       body: {
         code: 200,
@@ -34,8 +43,30 @@ test.describe('my-home chooser', () => {
         data: {
           pages: 1,
           result: [
-            { id: 1, name: '满员社区', thumb: 'buildings/kind-3.svg', vip: 1, authen: 1, level: 2, members: 30, max: 30, ishome: 2, introduce: '住满了' },
-            { id: 2, name: '半满社区', thumb: '', vip: 0, authen: 0, level: 1, members: 12, max: 30, ishome: 1, introduce: '' },
+            {
+              id: 1,
+              name: '满员社区',
+              thumb: 'buildings/kind-3.svg',
+              vip: 1,
+              authen: 1,
+              level: 2,
+              members: 30,
+              max: 30,
+              ishome: 2,
+              introduce: '住满了',
+            },
+            {
+              id: 2,
+              name: '半满社区',
+              thumb: '',
+              vip: 0,
+              authen: 0,
+              level: 1,
+              members: 12,
+              max: 30,
+              ishome: 1,
+              introduce: '',
+            },
           ],
         },
       },
@@ -46,12 +77,19 @@ test.describe('my-home chooser', () => {
     await expect(rows(page).nth(1).getByTestId('home-count')).toHaveText('12/30')
     await expect(rows(page).nth(1).getByText('该用户很懒，还没有填写简介')).toBeVisible()
     await expect(rows(page).nth(1).locator('.home__thumb')).toHaveAttribute('src', '/static/nobody.png')
-    await expect(rows(page).nth(0).locator('.home__level')).toHaveAttribute('src', '/static/images/level/level2.png')
+    await expect(rows(page).nth(0).locator('.home__level')).toHaveAttribute(
+      'src',
+      '/static/images/level/level2.png',
+    )
     await expect(rows(page).nth(0).getByAltText('我的家')).toHaveCount(0)
     await expect(rows(page).nth(1).getByAltText('我的家')).toHaveCount(1)
   })
 
-  test('set, then unset the home: each reloads page 1 and the server tells where the mark goes', async ({ page, launch, server }) => {
+  test('set, then unset the home: each reloads page 1 and the server tells where the mark goes', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await open(page, launch, 'lin')
     await expect(rows(page)).toHaveCount(2)
     const row = (name: string) => rows(page).filter({ hasText: name })
@@ -91,7 +129,10 @@ test.describe('my-home chooser', () => {
   })
 
   for (const where of ['dialog', 'empty view'] as const) {
-    test(`following none: "去看看" in the ${where} opens the discover view as the one screen`, async ({ page, launch }) => {
+    test(`following none: "去看看" in the ${where} opens the discover view as the one screen`, async ({
+      page,
+      launch,
+    }) => {
       await open(page, launch, 'ma')
       await expect(ask(page).getByText('您还没有关注澄社区')).toBeVisible()
       await expect(ask(page).getByText('将澄社区设置成自己的家，每日将获得澄币奖励！')).toBeVisible()

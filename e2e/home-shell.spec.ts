@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
 
 const HOME = 'pages/homepage/homepage'
 const UNREAD = '/v1/message/unread'
@@ -8,10 +8,7 @@ const SHARE = 'https://share.orlix.example/pages/UserShare/'
 const HOUR = 3_600_000
 
 // The map tab's own dialogs and pop-ups stay out of the way: location refused, guide seen, no notices.
-const QUIET = {
-  permision_getLocation: -1,
-  guideShow: { homeguideshow: false, bylandguideshow: true, setlandguideshowA: true, setlandguideshowB: true },
-}
+const QUIET = QUIET_HOME
 
 const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
 const tab = (page: Page, text: string) => home(page).locator('.tabbar-item', { hasText: text })
@@ -34,7 +31,9 @@ const storedView = (page: Page) => page.evaluate(() => window.__orlix!.storage.g
 
 /** Plays the push service: one message to the app's push client. */
 async function push(page: Page, payload: unknown) {
-  const cid = (await (await page.waitForFunction(() => window.__orlix!.storage.get('cidinfo'))).jsonValue()) as string
+  const cid = (await (
+    await page.waitForFunction(() => window.__orlix!.storage.get('cidinfo'))
+  ).jsonValue()) as string
   const answer = await fetch(`${process.env.E2E_API}/push/send`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -48,19 +47,32 @@ test.beforeEach(async ({ server }) => {
 })
 
 test.describe('home page views and tabs', () => {
-  test('a stored world list with tab 1 lights tab 0, shows the list bar and opens the list on its kind tab 1', async ({ page, launch }) => {
+  test('a stored world list with tab 1 lights tab 0, shows the list bar and opens the list on its kind tab 1', async ({
+    page,
+    launch,
+  }) => {
     await launch(QUIET)
     await openHome(page, { pages: 4, current: 1 })
     await expect(tab(page, '澄岚境')).toHaveAttribute('aria-current', 'page')
-    await expect(view(page, '世界列表').getByRole('tab', { name: '澄商圈' })).toHaveAttribute('aria-selected', 'true')
+    await expect(view(page, '世界列表').getByRole('tab', { name: '澄商圈' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
     await expect(home(page).getByRole('button', { name: '世界' })).toBeVisible()
     await expect(home(page).locator('.hometop-search')).toHaveCount(0)
     // The map stays alive off screen, moved left by the app width and one pixel.
     await expect(home(page).locator('.home-map iframe')).toHaveCount(1)
-    expect(await home(page).locator('.home-map').evaluate((el) => getComputedStyle(el).left)).toBe('-391px')
+    expect(
+      await home(page)
+        .locator('.home-map')
+        .evaluate((el) => getComputedStyle(el).left),
+    ).toBe('-391px')
   })
 
-  test('a relaunch onto the my tab lights tab 3, hides the top bar and shows the tab loaded', async ({ page, launch }) => {
+  test('a relaunch onto the my tab lights tab 3, hides the top bar and shows the tab loaded', async ({
+    page,
+    launch,
+  }) => {
     await launch(QUIET, { as: 'lin' })
     await openHome(page, { pages: 3, current: 3 })
     await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page')
@@ -69,7 +81,11 @@ test.describe('home page views and tabs', () => {
     await expect(home(page).getByRole('button', { name: '活动' })).toHaveCount(0)
   })
 
-  test('a guest tapping "消息" goes to the login screen and the home page does not switch', async ({ page, launch, server }) => {
+  test('a guest tapping "消息" goes to the login screen and the home page does not switch', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch(QUIET)
     await openHome(page)
     // A guest has no unread fetch at load.
@@ -79,7 +95,11 @@ test.describe('home page views and tabs', () => {
     expect(await storedView(page)).toMatchObject({ pages: 0, current: 0 })
   })
 
-  test('unread marks: 150 messages read "99", 5 feed items only a dot; read reports lower them', async ({ page, launch, server }) => {
+  test('unread marks: 150 messages read "99", 5 feed items only a dot; read reports lower them', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer(UNREAD, { body: { code: 200, message: 'ok', data: { interact: 5, message: 150 } } })
     await launch(QUIET, { as: 'lin' })
     await openHome(page)
@@ -98,16 +118,26 @@ test.describe('home page views and tabs', () => {
 
     await tab(page, '社交').click()
     await view(page, '关注动态').getByRole('button', { name: '读一条动态' }).click()
-    expect(await page.evaluate(() => window.__orlix!.storage.get('redHot'))).toEqual({ interact: 4, message: 2 })
+    expect(await page.evaluate(() => window.__orlix!.storage.get('redHot'))).toEqual({
+      interact: 4,
+      message: 2,
+    })
   })
 
-  test('a tab tap waits for its unread answer and a later tap wins; a refused count keeps the marks', async ({ page, launch, server }) => {
+  test('a tab tap waits for its unread answer and a later tap wins; a refused count keeps the marks', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer(UNREAD, { body: { code: 200, message: 'ok', data: { interact: 0, message: 7 } } })
     await launch(QUIET, { as: 'lin' })
     await openHome(page)
     await expect(badge(page)).toHaveText('7')
 
-    await server.answer(UNREAD, { body: { code: 200, message: 'ok', data: { interact: 0, message: 9 } }, delay: 800 })
+    await server.answer(UNREAD, {
+      body: { code: 200, message: 'ok', data: { interact: 0, message: 9 } },
+      delay: 800,
+    })
     await tab(page, '消息').click()
     await tab(page, '澄岚境').click()
     // The answer arrives (its counts are taken) but the earlier tap no longer switches.
@@ -122,7 +152,10 @@ test.describe('home page views and tabs', () => {
     await expect(badge(page)).toHaveText('9')
   })
 
-  test('the first tap on tab 1 loads the feed, a tap on tab 3 reloads the my tab; the map stays mounted', async ({ page, launch }) => {
+  test('the first tap on tab 1 loads the feed, a tap on tab 3 reloads the my tab; the map stays mounted', async ({
+    page,
+    launch,
+  }) => {
     await launch(QUIET, { as: 'lin' })
     await openHome(page)
     await expect(view(page, '关注动态')).toBeHidden()
@@ -138,7 +171,10 @@ test.describe('home page views and tabs', () => {
     await expect(view(page, '我的')).toContainText('card 2')
   })
 
-  test('the feed and the social circle switch views after writing the home state', async ({ page, launch }) => {
+  test('the feed and the social circle switch views after writing the home state', async ({
+    page,
+    launch,
+  }) => {
     await launch(QUIET, { as: 'lin' })
     await openHome(page, { pages: 1, current: 1 })
     await view(page, '关注动态').getByRole('button', { name: '社交圈' }).click()
@@ -152,7 +188,10 @@ test.describe('home page views and tabs', () => {
     expect(await storedView(page)).toMatchObject({ pages: 3, current: 3 })
   })
 
-  test('"世界" and "发现" switch between map, list and discover; a bottom-bar tap resets "世界" to the map', async ({ page, launch }) => {
+  test('"世界" and "发现" switch between map, list and discover; a bottom-bar tap resets "世界" to the map', async ({
+    page,
+    launch,
+  }) => {
     await launch(QUIET)
     await openHome(page)
     const top = home(page).locator('.hometop')
@@ -181,14 +220,23 @@ test.describe('home page views and tabs', () => {
     await openHome(page, { pages: 4, current: 2 })
     const city = view(page, '世界列表').getByRole('button', { name: '选择城市' })
     await expect(city).toContainText('北京')
-    await page.evaluate(() => window.__orlix!.pages.currentPages()[0]!.hooks.refreshRequest!({ text: '上海', code: '021' } as never))
+    await page.evaluate(() =>
+      window.__orlix!.pages.currentPages()[0]!.hooks.refreshRequest!({ text: '上海', code: '021' } as never),
+    )
     await expect(city).toContainText('上海')
-    await expect(view(page, '世界列表').getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+    await expect(view(page, '世界列表').getByRole('tab', { name: '全部' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
   })
 })
 
 test.describe('around the map', () => {
-  test('the live-square banner follows pushes; other pushes reach the message centre and its count', async ({ page, launch, server }) => {
+  test('the live-square banner follows pushes; other pushes reach the message centre and its count', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await server.answer(UNREAD, { body: { code: 200, message: 'ok', data: { interact: 0, message: 3 } } })
     await launch(QUIET, { as: 'lin' })
     await openHome(page)
@@ -209,7 +257,12 @@ test.describe('around the map', () => {
     await expect(square).toContainText('周末爬山走起')
     await expect(badge(page)).toHaveText('3')
 
-    await push(page, { messagetype: 'private', usercode: '10000002', sendUser: { nickname: '周' }, message: { type: 0, content: '在吗' } })
+    await push(page, {
+      messagetype: 'private',
+      usercode: '10000002',
+      sendUser: { nickname: '周' },
+      message: { type: 0, content: '在吗' },
+    })
     await expect(badge(page)).toHaveText('4')
     await expect(view(page, '消息')).toContainText('pushes private')
 
@@ -217,7 +270,13 @@ test.describe('around the map', () => {
     await tab(page, '消息').click()
     await expect(square).toHaveCount(0)
     const fetched = (await server.log(SQUARE)).length
-    await push(page, { messagetype: 'openniess', groupId: 103, group: '澄光里社区', sendUser: {}, message: { type: 1, content: 'p.png' } })
+    await push(page, {
+      messagetype: 'openniess',
+      groupId: 103,
+      group: '澄光里社区',
+      sendUser: {},
+      message: { type: 1, content: 'p.png' },
+    })
     await push(page, { messagetype: 'strange', usercode: '10000009', message: { type: 0, content: '你好' } })
     await expect(view(page, '消息')).toContainText('pushes private strange')
     await expect(square).toHaveCount(0)
@@ -245,7 +304,10 @@ test.describe('around the map', () => {
     })
   }
 
-  test('the top ad spans the width; closing it moves the search up and keeps it closed', async ({ page, launch }) => {
+  test('the top ad spans the width; closing it moves the search up and keeps it closed', async ({
+    page,
+    launch,
+  }) => {
     await launch(QUIET)
     await openHome(page)
     const ad = home(page).getByTestId('top-ad')

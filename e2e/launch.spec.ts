@@ -25,7 +25,10 @@ test.describe('welcome carousel', () => {
     expect(await stackRoutes(page)).toEqual(['pages/starting/starting'])
   })
 
-  test('the enter picture shows on the third slide only and enters the home page', async ({ page, launch }) => {
+  test('the enter picture shows on the third slide only and enters the home page', async ({
+    page,
+    launch,
+  }) => {
     await launch()
     const enter = page.getByRole('img', { name: '进入' })
     const swipe = async (dx: number) => {
@@ -58,7 +61,10 @@ test.describe('welcome carousel', () => {
 test.describe('splash', () => {
   test('counts 3, 2, 1, 0 "秒进入", then opens the home page alone', async ({ page, launch, server }) => {
     await page.clock.install()
-    await launch({ guideFlag: { flagLaunch: true }, indexPage: { tabbarshow: true, pages: 3, current: 3, text: '' } })
+    await launch({
+      guideFlag: { flagLaunch: true },
+      indexPage: { tabbarshow: true, pages: 3, current: 3, text: '' },
+    })
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
     for (const text of ['3 秒进入', '2 秒进入', '1 秒进入', '0 秒进入']) {
       await expect(countButton(page)).toHaveText(text)
@@ -79,17 +85,49 @@ test.describe('splash', () => {
   })
 
   const ad = (data: unknown) => ({ body: { code: 200, message: 'ok', data } })
-  const picture = (link: string) => ad({ linktype: 1, mediaurl: '/static/images/start/02.jpg', link, bgcolor: 'rgb(18, 52, 86)' })
-  const video = (link: string) => ad({ linktype: 2, mediaurl: '/static/video/login-video.mp4', link, bgcolor: '' })
+  const picture = (link: string) =>
+    ad({ linktype: 1, mediaurl: '/static/images/start/02.jpg', link, bgcolor: 'rgb(18, 52, 86)' })
+  const video = (link: string) =>
+    ad({ linktype: 2, mediaurl: '/static/video/login-video.mp4', link, bgcolor: '' })
 
   for (const [label, answer, shows, tap] of [
-    ['no advert: the default picture, the tap does nothing', ad(null), 'img[src$="/static/images/start/statr.jpg"]', 'none'],
+    [
+      'no advert: the default picture, the tap does nothing',
+      ad(null),
+      'img[src$="/static/images/start/statr.jpg"]',
+      'none',
+    ],
     ['a picture without a link: the tap does nothing', picture(''), '.ad-picture img', 'none'],
-    ['a picture with a web link: opened in the browser, countdown held', picture('https://example.com/ad?x=1'), '.ad-picture img', 'browser'],
-    ['a picture with a link of the wrong form: "打开失败", countdown held', picture('javascript:alert(1)'), '.ad-picture img', 'failed'],
-    ['a video with a mini-program id: asks, then opens WeChat, countdown held', video('gh_ad01'), 'video.ad-video', 'wechat'],
-    ['a video with a web link instead: "打开失败", countdown held', video('https://example.com'), 'video.ad-video', 'failed'],
-    ['an advert of another kind: only the button', ad({ linktype: 3, mediaurl: '/x.png', link: '' }), '.count', 'none'],
+    [
+      'a picture with a web link: opened in the browser, countdown held',
+      picture('https://example.com/ad?x=1'),
+      '.ad-picture img',
+      'browser',
+    ],
+    [
+      'a picture with a link of the wrong form: "打开失败", countdown held',
+      picture('javascript:alert(1)'),
+      '.ad-picture img',
+      'failed',
+    ],
+    [
+      'a video with a mini-program id: asks, then opens WeChat, countdown held',
+      video('gh_ad01'),
+      'video.ad-video',
+      'wechat',
+    ],
+    [
+      'a video with a web link instead: "打开失败", countdown held',
+      video('https://example.com'),
+      'video.ad-video',
+      'failed',
+    ],
+    [
+      'an advert of another kind: only the button',
+      ad({ linktype: 3, mediaurl: '/x.png', link: '' }),
+      '.count',
+      'none',
+    ],
   ] as const) {
     test(label, async ({ page, launch, server }) => {
       await server.answer('/v1/app/open/openScreenAd', answer)
@@ -106,24 +144,38 @@ test.describe('splash', () => {
       const data = (answer.body as { data: unknown }).data
       expect((await stored(page)).ScreenAd).toEqual(data ?? undefined)
       if (shows === '.count') await expect(page.locator('.splash img, .splash video')).toHaveCount(0)
-      if (shows.startsWith('.ad-picture')) await expect(page.locator('.ad-picture')).toHaveCSS('background-color', 'rgb(18, 52, 86)')
-      if (shows.startsWith('video')) expect(await page.locator('video.ad-video').evaluate((v: HTMLVideoElement) => v.muted && v.loop && !v.controls)).toBe(true)
+      if (shows.startsWith('.ad-picture'))
+        await expect(page.locator('.ad-picture')).toHaveCSS('background-color', 'rgb(18, 52, 86)')
+      if (shows.startsWith('video'))
+        expect(
+          await page
+            .locator('video.ad-video')
+            .evaluate((v: HTMLVideoElement) => v.muted && v.loop && !v.controls),
+        ).toBe(true)
 
       if (tap === 'wechat') {
         await page.evaluate(() => {
           const launched: string[] = []
           ;(window as unknown as { __launched: string[] }).__launched = launched
-          window.__orlix!.fakes.wechat = { launchMiniProgram: async ({ id }: { id: string }) => void launched.push(id), shareWebpage: async () => {} }
+          window.__orlix!.fakes.wechat = {
+            launchMiniProgram: async ({ id }: { id: string }) => void launched.push(id),
+            shareWebpage: async () => {},
+          }
         })
       }
       const before = await countButton(page).textContent()
       if (shows !== '.count') await shown.click({ position: { x: 20, y: 300 }, force: true })
       if (tap === 'failed') await expect(page.locator('.van-toast').getByText('打开失败')).toBeVisible()
-      if (tap === 'browser') await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://example.com/ad?x=1'])
+      if (tap === 'browser')
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+          .toEqual(['https://example.com/ad?x=1'])
       if (tap === 'wechat') {
         await expect(page.getByText('即将进入微信小程序')).toBeVisible()
         await page.getByRole('button', { name: '确定' }).click()
-        await expect.poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched)).toEqual(['gh_ad01'])
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
+          .toEqual(['gh_ad01'])
       }
       await page.clock.runFor(5000)
       if (tap === 'none') {

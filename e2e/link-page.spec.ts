@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
 
 const LINK = '[data-route="pages/homepage/homeopenlink"]'
 const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
@@ -17,15 +17,7 @@ interface ViewLog {
 }
 
 // No location question, no first-run guide over the home page.
-const QUIET = {
-  permision_getLocation: -1,
-  guideShow: {
-    homeguideshow: false,
-    bylandguideshow: true,
-    setlandguideshowA: true,
-    setlandguideshowB: true,
-  },
-}
+const QUIET = QUIET_HOME
 
 type Window = typeof window & { __view?: ViewLog; __tryAddress?: (url: string) => void }
 
@@ -188,6 +180,41 @@ test.describe('in-app link page', () => {
     await expect(page.locator('.van-toast__text')).toHaveText('关注太频繁')
     await expect(strip(page).getByText('0关注')).toBeVisible()
     await expect(strip(page).getByRole('button', { name: '关注', exact: true })).toBeEnabled()
+  })
+
+  test('refused details show their message and no gift or follow; a refused packet check keeps the icon', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await start(page, launch, 'zhou')
+    await server.answer('/v1/land/open/details', {
+      body: {
+        code: 15000,
+        message: '建筑不存在',
+        data: { name: '三里屯澄商圈', mine: 0, follow: 0, follows: 3 },
+      },
+    })
+    await openLink(page, 'https://shop.example.com/', 101, 1)
+    await expect(page.locator('.van-toast__text')).toHaveText('建筑不存在')
+    await expect(strip(page).getByRole('button', { name: '分享' })).toBeVisible()
+    await expect(strip(page).getByText('三里屯澄商圈')).toHaveCount(0)
+    await expect(strip(page).getByRole('button', { name: '送礼物' })).toHaveCount(0)
+    await expect(strip(page).getByRole('button', { name: /关注/ })).toHaveCount(0)
+
+    const bag = page.getByRole('button', { name: '红包' })
+    await expect(bag).toBeVisible()
+    await server.answer('/v1/land/open/redenvelope', {
+      body: { code: 15000, message: '请稍后再试', data: { redEnvelope: [] } },
+    })
+    await page.evaluate(() =>
+      (window.__orlix!.pages.currentPages().at(-1)!.hooks.refreshRequest as () => void)(),
+    )
+    await expect.poll(async () => (await server.log('/v1/land/open/redenvelope')).length).toBe(2)
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    )
+    await expect(bag).toBeVisible()
   })
 
   test('the red-packet icon follows refreshRequest', async ({ page, launch, server }) => {

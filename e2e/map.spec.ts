@@ -5,7 +5,12 @@ import { test, expect, stackRoutes, stored } from './fixtures'
 const HOME = '/pages/homepage/homepage'
 const MAP_PAGE = /\/pages\/map\/mapt2$/
 const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
-const NO_GUIDE = { homeguideshow: false, bylandguideshow: true, setlandguideshowA: true, setlandguideshowB: true }
+const NO_GUIDE = {
+  homeguideshow: false,
+  bylandguideshow: true,
+  setlandguideshowA: true,
+  setlandguideshowB: true,
+}
 /** Splash straight away, no guide, the location answered no. */
 const QUIET = { guideFlag: { flagLaunch: true }, guideShow: NO_GUIDE, permision_getLocation: -1 }
 const DEFAULT_MESSAGE = { type: 'token', token: '', lng: 116.3959, lat: 39.9099, clng: 0, clat: 0, zoom: 15 }
@@ -42,12 +47,16 @@ async function openHome(page: Page, launch: Launch, records = {}, as?: string) {
 async function mapFrame(page: Page): Promise<Frame> {
   await expect.poll(() => page.frames().some((f) => MAP_PAGE.test(f.url()))).toBe(true)
   const frame = page.frames().find((f) => MAP_PAGE.test(f.url()))!
-  await frame.waitForFunction(() => Array.isArray((window as unknown as { __received?: unknown[] }).__received))
+  await frame.waitForFunction(() =>
+    Array.isArray((window as unknown as { __received?: unknown[] }).__received),
+  )
   return frame
 }
 
 const tokens = (frame: Frame) =>
-  frame.evaluate(() => (window as unknown as { __received: TokenMessage[] }).__received.filter((m) => m?.type === 'token'))
+  frame.evaluate(() =>
+    (window as unknown as { __received: TokenMessage[] }).__received.filter((m) => m?.type === 'token'),
+  )
 
 // The map page's own controls.
 const tap = (frame: Frame, name: string) => frame.getByRole('button', { name, exact: true }).click()
@@ -74,7 +83,12 @@ const gcj = (lng: number, lat: number) => {
 }
 
 test.describe('the location question', () => {
-  test('stored 0: the default record at once; "是" sends the located point, writes the city and stores 1', async ({ page, context, launch, server }) => {
+  test('stored 0: the default record at once; "是" sends the located point, writes the city and stores 1', async ({
+    page,
+    context,
+    launch,
+    server,
+  }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ longitude: 121.4737, latitude: 31.2304 })
     const frame = await openHome(page, launch, { permision_getLocation: 0 })
@@ -86,19 +100,24 @@ test.describe('the location question', () => {
 
     const expected = gcj(121.4737, 31.2304)
     await expect.poll(async () => (await tokens(frame)).at(-1)).toMatchObject({ ...expected, token: '' })
-    await expect.poll(async () => (await stored(page)).showClick).toMatchObject({
-      locationCityName: '上海',
-      locationCityCode: '021',
-      locationCityLng: expected.lng,
-      locationCityLat: expected.lat,
-    })
+    await expect
+      .poll(async () => (await stored(page)).showClick)
+      .toMatchObject({
+        locationCityName: '上海',
+        locationCityCode: '021',
+        locationCityLng: expected.lng,
+        locationCityLat: expected.lat,
+      })
     expect((await stored(page)).permision_getLocation).toBe(1)
     expect((await server.log('/v1/index/open/getCityName'))[0]!.body).toEqual(expected)
   })
 
   test('"否": nothing more reaches the map and -1 is stored', async ({ page, launch, server }) => {
     // A notice may come up while the question is open; the question stays on top.
-    await server.answer('/v1/index/open/push', ok([{ id: 31, type: 5, img: 'notices/notice-1.svg', remark: '', target: '', version: '' }]))
+    await server.answer(
+      '/v1/index/open/push',
+      ok([{ id: 31, type: 5, img: 'notices/notice-1.svg', remark: '', target: '', version: '' }]),
+    )
     const frame = await openHome(page, launch, { permision_getLocation: 0 })
     await expect(page.locator('.page-a-notice-img')).toBeVisible()
     await page.locator(DIALOG).getByText('否', { exact: true }).click()
@@ -110,7 +129,11 @@ test.describe('the location question', () => {
     expect((await stored(page)).showClick).toMatchObject({ locationCityName: '北京' })
   })
 
-  test('stored 1 with the location failing: the fallback point, the lookup at the default point, -1', async ({ page, launch, server }) => {
+  test('stored 1 with the location failing: the fallback point, the lookup at the default point, -1', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({ ...QUIET, permision_getLocation: 1 })
     await fakeLocation(page, 'fail')
     await page.evaluate((url) => window.__orlix!.pages.relaunch(url), HOME)
@@ -124,7 +147,10 @@ test.describe('the location question', () => {
 })
 
 test.describe('the map page bridge', () => {
-  test('"index_no_auth" is answered with the kept values; a guest’s token is ""', async ({ page, launch }) => {
+  test('"index_no_auth" is answered with the kept values; a guest’s token is ""', async ({
+    page,
+    launch,
+  }) => {
     const frame = await openHome(page, launch)
     await expect.poll(() => tokens(frame)).toContainEqual(expect.objectContaining({ adheight: 200 }))
     const before = (await tokens(frame)).length
@@ -138,7 +164,10 @@ test.describe('the map page bridge', () => {
     await expect.poll(async () => (await tokens(frame)).at(-1)?.token).toBe('tk-10000001')
   })
 
-  test('two locate-me requests at one spot both arrive with click; closing the ad then sends height 0', async ({ page, launch }) => {
+  test('two locate-me requests at one spot both arrive with click; closing the ad then sends height 0', async ({
+    page,
+    launch,
+  }) => {
     const frame = await openHome(page, launch)
     await fakeLocation(page, { lng: 116.4, lat: 39.92 })
     await expect.poll(async () => (await tokens(frame)).at(-1)?.adheight).toBe(200)
@@ -162,14 +191,16 @@ test.describe('the map page bridge', () => {
     const setMaplo = (hit: object) =>
       page.evaluate((h) => window.__orlix!.pages.currentPages().at(-1)!.hooks.setMaplo!(h as never), hit)
     await setMaplo({ name: '国贸', type: 2, lng: 116.461, lat: 39.909 })
-    await expect.poll(async () => (await tokens(frame)).at(-1)).toMatchObject({
-      ...DEFAULT_MESSAGE,
-      searchworld: 1,
-      searchtype: 2,
-      searchname: '国贸',
-      searchlng: 116.461,
-      searchlat: 39.909,
-    })
+    await expect
+      .poll(async () => (await tokens(frame)).at(-1))
+      .toMatchObject({
+        ...DEFAULT_MESSAGE,
+        searchworld: 1,
+        searchtype: 2,
+        searchname: '国贸',
+        searchlng: 116.461,
+        searchlat: 39.909,
+      })
     await setMaplo({ name: '澄光里社区', type: 1, authen: 1 })
     await expect.poll(async () => (await tokens(frame)).at(-1)?.searchname).toBe('澄光里社区')
     const last = (await tokens(frame)).at(-1)!
@@ -178,7 +209,11 @@ test.describe('the map page bridge', () => {
     expect(last).not.toHaveProperty('searchlat')
   })
 
-  test('a frame of another origin is not listened to; the map frame sent there gets nothing', async ({ page, launch, standIn }) => {
+  test('a frame of another origin is not listened to; the map frame sent there gets nothing', async ({
+    page,
+    launch,
+    standIn,
+  }) => {
     const frame = await openHome(page, launch, {}, 'lin')
     await expect.poll(async () => (await tokens(frame)).some((m) => m.adheight === 200)).toBe(true)
     const heard = (await tokens(frame)).length
@@ -191,7 +226,9 @@ test.describe('the map page bridge', () => {
     }, foreign)
     await expect.poll(() => page.frames().some((f) => f.url() === foreign)).toBe(true)
     const stranger = page.frames().find((f) => f.url() === foreign)!
-    await stranger.waitForFunction(() => Array.isArray((window as unknown as { __received?: unknown }).__received))
+    await stranger.waitForFunction(() =>
+      Array.isArray((window as unknown as { __received?: unknown }).__received),
+    )
     await send(stranger, { type: 'click_in_map', category: 2, id: '10000002' })
     await send(stranger, { type: 'index_no_auth' })
     // The map's own frame is heard: its tap is the only one that counts.
@@ -203,16 +240,31 @@ test.describe('the map page bridge', () => {
 
     // The map frame itself goes elsewhere: what the tab posts next is not delivered there.
     await page.evaluate(() => window.__orlix!.pages.goBack())
-    await page.evaluate((src) => ((document.getElementById('indexmap') as HTMLIFrameElement).src = src), foreign)
+    await page.evaluate(
+      (src) => ((document.getElementById('indexmap') as HTMLIFrameElement).src = src),
+      foreign,
+    )
     await expect.poll(() => page.frames().filter((f) => f.url() === foreign)).toHaveLength(2)
     const moved = page.frames().find((f) => f.url() === foreign && f !== stranger)!
-    await moved.waitForFunction(() => Array.isArray((window as unknown as { __received?: unknown }).__received))
+    await moved.waitForFunction(() =>
+      Array.isArray((window as unknown as { __received?: unknown }).__received),
+    )
     await page.evaluate(() => {
-      window.__orlix!.pages.currentPages().at(-1)!.hooks.setMaplo!({ name: '国贸', type: 2, lng: 116.46, lat: 39.9 } as never)
+      window.__orlix!.pages.currentPages().at(-1)!.hooks.setMaplo!({
+        name: '国贸',
+        type: 2,
+        lng: 116.46,
+        lat: 39.9,
+      } as never)
       // Messages of one sender arrive in order: once the probe is there, the search would be too.
-      ;(document.getElementById('indexmap') as HTMLIFrameElement).contentWindow!.postMessage({ type: 'probe' }, '*')
+      ;(document.getElementById('indexmap') as HTMLIFrameElement).contentWindow!.postMessage(
+        { type: 'probe' },
+        '*',
+      )
     })
-    await expect.poll(() => moved.evaluate(() => (window as unknown as { __received: unknown[] }).__received)).toEqual([{ type: 'probe' }])
+    await expect
+      .poll(() => moved.evaluate(() => (window as unknown as { __received: unknown[] }).__received))
+      .toEqual([{ type: 'probe' }])
   })
 })
 
@@ -221,7 +273,11 @@ const noticeCard = (page: Page) => page.locator(NOTICE)
 const closeNotice = (page: Page) => noticeCard(page).getByRole('button', { name: '关闭' }).click()
 
 test.describe('pop-up notices', () => {
-  test('the stand-in’s three notices in turn, each id stored before it shows', async ({ page, launch, server }) => {
+  test('the stand-in’s three notices in turn, each id stored before it shows', async ({
+    page,
+    launch,
+    server,
+  }) => {
     // The stand-in's own notices: an article, a building and an update for 2.1.0.
     await server.answer('/v1/index/open/push', {})
     await openHome(page, launch)
@@ -229,7 +285,9 @@ test.describe('pop-up notices', () => {
     await expect(card.getByRole('button', { name: '查看详情' })).toBeVisible()
     expect((await stored(page)).pushType).toEqual([31, 0])
     await expect(card.locator('.page-a-notice-remark b')).toHaveText('新春活动')
-    expect(await card.locator('img.page-a-notice-img').getAttribute('src')).toMatch(/\/files\/notices\/notice-1\.svg$/)
+    expect(await card.locator('img.page-a-notice-img').getAttribute('src')).toMatch(
+      /\/files\/notices\/notice-1\.svg$/,
+    )
 
     await closeNotice(page)
     await expect(card.locator('img.page-a-notice-img')).toHaveAttribute('src', /notice-2\.svg$/)
@@ -243,11 +301,26 @@ test.describe('pop-up notices', () => {
     await expect(card).toBeHidden()
   })
 
-  test('a notice’s rich text is cleaned; one without a remark shows none', async ({ page, launch, server }) => {
-    await server.answer('/v1/index/open/push', ok([
-      { id: 51, type: 5, img: '', remark: '<p onclick="window.__x=1">新春<b>活动</b><img src="x" onerror="window.__x=1"><script>window.__x=1</script><a href="javascript:window.__x=1">链接</a></p>', target: '', version: '' },
-      { id: 52, type: 5, img: 'notices/notice-2.svg', remark: '', target: '', version: '' },
-    ]))
+  test('a notice’s rich text is cleaned; one without a remark shows none', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await server.answer(
+      '/v1/index/open/push',
+      ok([
+        {
+          id: 51,
+          type: 5,
+          img: '',
+          remark:
+            '<p onclick="window.__x=1">新春<b>活动</b><img src="x" onerror="window.__x=1"><script>window.__x=1</script><a href="javascript:window.__x=1">链接</a></p>',
+          target: '',
+          version: '',
+        },
+        { id: 52, type: 5, img: 'notices/notice-2.svg', remark: '', target: '', version: '' },
+      ]),
+    )
     await openHome(page, launch)
     const remark = noticeCard(page).locator('.page-a-notice-remark')
     await expect(remark.locator('b')).toHaveText('活动')
@@ -259,10 +332,13 @@ test.describe('pop-up notices', () => {
   })
 
   test('the button leads where the notice says', async ({ page, launch, server }) => {
-    await server.answer('/v1/index/open/push', ok([
-      { id: 41, type: 1, img: '', remark: '<p>文章</p>', target: 7, version: '' },
-      { id: 42, type: 4, img: '', remark: '<p>更新</p>', target: '', version: '9.0.0' },
-    ]))
+    await server.answer(
+      '/v1/index/open/push',
+      ok([
+        { id: 41, type: 1, img: '', remark: '<p>文章</p>', target: 7, version: '' },
+        { id: 42, type: 4, img: '', remark: '<p>更新</p>', target: '', version: '9.0.0' },
+      ]),
+    )
     await launch(QUIET)
     await page.evaluate(() => {
       const opened: string[] = []
@@ -276,7 +352,10 @@ test.describe('pop-up notices', () => {
     })
     await page.evaluate((url) => window.__orlix!.pages.relaunch(url), HOME)
     await noticeCard(page).getByRole('button', { name: '查看详情' }).click()
-    expect(await topRoute(page)).toMatchObject({ route: 'pages/homepage/homearitle', query: { aritleID: '7' } })
+    expect(await topRoute(page)).toMatchObject({
+      route: 'pages/homepage/homearitle',
+      query: { aritleID: '7' },
+    })
     await page.evaluate(() => window.__orlix!.pages.goBack())
     await closeNotice(page)
     await noticeCard(page).getByRole('button', { name: '立即更新' }).click()
@@ -285,8 +364,15 @@ test.describe('pop-up notices', () => {
       .toEqual(['market://details?id=com.orlix.world'])
   })
 
-  test('an update for 2.1.0 on an installed 2.1.0 is recorded as seen and not shown', async ({ page, launch, server }) => {
-    await server.answer('/v1/index/open/push', ok([{ id: 33, type: 4, img: 'notices/notice-3.svg', remark: '', target: '', version: '2.1.0' }]))
+  test('an update for 2.1.0 on an installed 2.1.0 is recorded as seen and not shown', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await server.answer(
+      '/v1/index/open/push',
+      ok([{ id: 33, type: 4, img: 'notices/notice-3.svg', remark: '', target: '', version: '2.1.0' }]),
+    )
     await page.clock.install()
     await launch(QUIET)
     await page.evaluate(() => {
@@ -298,8 +384,15 @@ test.describe('pop-up notices', () => {
     await expect(noticeCard(page)).toBeHidden()
   })
 
-  test('a second user on the same phone sees the notices the first has seen', async ({ page, launch, server }) => {
-    await server.answer('/v1/index/open/push', ok([{ id: 31, type: 5, img: 'notices/notice-1.svg', remark: '<p>公告</p>', target: '', version: '' }]))
+  test('a second user on the same phone sees the notices the first has seen', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await server.answer(
+      '/v1/index/open/push',
+      ok([{ id: 31, type: 5, img: 'notices/notice-1.svg', remark: '<p>公告</p>', target: '', version: '' }]),
+    )
     await openHome(page, launch, {}, 'lin')
     await expect(noticeCard(page).locator('.page-a-notice-remark')).toHaveText('公告')
     // A plain notice has no button.
@@ -358,11 +451,21 @@ test.describe('map taps', () => {
 
     await card(page).getByRole('button', { name: '进入' }).click()
     await expect.poll(async () => (await topRoute(page)).route).toBe('pages/homepage/orlixinfo/communityinfo')
-    const link = (await (await fetch(`${server.api}/v1/land/open/linkinfo`, { method: 'POST', body: JSON.stringify({ targetId: 103 }) })).json()).data
+    const link = (
+      await (
+        await fetch(`${server.api}/v1/land/open/linkinfo`, {
+          method: 'POST',
+          body: JSON.stringify({ targetId: 103 }),
+        })
+      ).json()
+    ).data
     expect((await stored(page)).loback).toEqual({ clng: link.lng, clat: link.lat, zoom: 15 })
   })
 
-  test('a banned building: the default background, the logo, the ban text and no way in', async ({ page, launch }) => {
+  test('a banned building: the default background, the logo, the ban text and no way in', async ({
+    page,
+    launch,
+  }) => {
     const frame = await openHome(page, launch)
     await tap(frame, '已封禁的小店')
     await expect(card(page)).toContainText('该建筑因违反社区规则已被封禁。')
@@ -384,14 +487,19 @@ test.describe('map taps', () => {
     await expect(card(page).locator('.page-a-card-name')).toHaveText('望京新苑')
     await earlier
     // The earlier tap's answer, arriving last, changed nothing.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    )
     await expect(card(page).locator('.page-a-card-name')).toHaveText('望京新苑')
     await expect(card(page)).toContainText('望京的年轻人社区。')
   })
 
   test('a refused building closes the card and says why', async ({ page, launch, server }) => {
     const frame = await openHome(page, launch)
-    await server.answer('/v1/land/open/details', { body: { code: 15000, message: '建筑不存在', data: null }, once: true })
+    await server.answer('/v1/land/open/details', {
+      body: { code: 15000, message: '建筑不存在', data: null },
+      once: true,
+    })
     await tap(frame, '望京新苑')
     await expect(page.getByText('建筑不存在')).toBeVisible()
     await expect(card(page)).toBeHidden()
@@ -414,7 +522,11 @@ test.describe('map taps', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/login'])
   })
 
-  test('a signed-in user who buys land opens the drawing screen at the point, once for a double request', async ({ page, launch, server }) => {
+  test('a signed-in user who buys land opens the drawing screen at the point, once for a double request', async ({
+    page,
+    launch,
+    server,
+  }) => {
     const frame = await openHome(page, launch, {}, 'lin')
     await server.answer('/v1/index/loggedin', { delay: 500, once: true })
     await send(frame, { type: 'buy_map', ulng: 116.4, ulat: 39.91, zoom: 17 })

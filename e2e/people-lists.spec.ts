@@ -7,15 +7,48 @@ const MEMBERS = 'pages/homepage/orlixinfo/organizationuserlist'
 const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
 
 const LISTS = [
-  { route: VISITORS, key: 'count', path: '/v1/land/inbuildUsers', title: 'Ta们正在这里', line: (t: string) => `${t} 人来过`, icon: true, size: 20, end: 10, id: 103 },
-  { route: RESIDENTS, key: 'hot', path: '/v1/land/community/users', title: '住户列表', line: (t: string) => `${t}人来过`, icon: false, size: 20, end: 10, id: 103 },
-  { route: MEMBERS, key: 'count', path: '/v1/land/enterprise/users', title: '用户列表', line: (t: string) => `${t}人`, icon: false, size: 30, end: 15, id: 102 },
+  {
+    route: VISITORS,
+    key: 'count',
+    path: '/v1/land/inbuildUsers',
+    title: 'Ta们正在这里',
+    line: (t: string) => `${t} 人来过`,
+    icon: true,
+    size: 20,
+    end: 10,
+    id: 103,
+  },
+  {
+    route: RESIDENTS,
+    key: 'hot',
+    path: '/v1/land/community/users',
+    title: '住户列表',
+    line: (t: string) => `${t}人来过`,
+    icon: false,
+    size: 20,
+    end: 10,
+    id: 103,
+  },
+  {
+    route: MEMBERS,
+    key: 'count',
+    path: '/v1/land/enterprise/users',
+    title: '用户列表',
+    line: (t: string) => `${t}人`,
+    icon: false,
+    size: 30,
+    end: 15,
+    id: 102,
+  },
 ] as const
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
 const open = (page: Page, l: (typeof LISTS)[number], count: string | number = 5, name = '澄光里社区') =>
-  relaunch(page, `/${l.route}?bulid=${l.id}&&type=3&&buildname=${encodeURIComponent(name)}&&${l.key}=${count}`)
+  relaunch(
+    page,
+    `/${l.route}?bulid=${l.id}&&type=3&&buildname=${encodeURIComponent(name)}&&${l.key}=${count}`,
+  )
 
 /** A page of n made-up people. */
 const people = (n: number, pages = 1, from = 0) => ({
@@ -53,7 +86,9 @@ test.describe('people lists', () => {
         await expect(s.getByText(l.title, { exact: true })).toBeVisible()
         await expect(s.locator('.people__name')).toHaveText('澄光里社区')
       }
-      const position = await screen(page, l.route).getByTestId('people-top').evaluate((el) => getComputedStyle(el).position)
+      const position = await screen(page, l.route)
+        .getByTestId('people-top')
+        .evaluate((el) => getComputedStyle(el).position)
       expect(position).toBe(l.route === MEMBERS ? 'sticky' : 'static')
     })
   }
@@ -98,9 +133,14 @@ test.describe('people lists', () => {
     await expect(row).toBeVisible()
     await server.answer('/v1/friend/follow', { delay: 500 })
     await row.getByRole('button', { name: '关注', exact: true }).dblclick()
+    // Disabled while the follow is on its way.
+    await expect(row.getByRole('button', { name: '关注', exact: true })).toBeDisabled()
     await expect(page.locator('.van-toast').getByText('关注成功')).toBeVisible()
     expect(await server.log('/v1/friend/follow')).toHaveLength(1)
-    await expect(row.getByRole('button', { name: '取消关注' }).locator('img')).toHaveAttribute('src', '/static/images/icon/removeUser.png')
+    await expect(row.getByRole('button', { name: '取消关注' }).locator('img')).toHaveAttribute(
+      'src',
+      '/static/images/icon/removeUser.png',
+    )
 
     await row.getByRole('button', { name: '取消关注' }).click()
     const dialog = page.locator(DIALOG)
@@ -116,7 +156,10 @@ test.describe('people lists', () => {
     expect(await server.log('/v1/friend/delete')).toHaveLength(1)
   })
 
-  test('own row: no follow or chat icons, opens the my tab; others open their page or the chat', async ({ page, launch }) => {
+  test('own row: no follow or chat icons, opens the my tab; others open their page or the chat', async ({
+    page,
+    launch,
+  }) => {
     await launch({}, { as: 'lin' })
     await open(page, LISTS[1])
     const s = screen(page, RESIDENTS)
@@ -129,11 +172,16 @@ test.describe('people lists', () => {
     await page.evaluate(() => window.__orlix!.pages.goBack())
     await other.getByRole('button', { name: '用户主页' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([RESIDENTS, 'pages/my/load/building_manage_third'])
-    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ userid: '10000005' })
+    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+      userid: '10000005',
+    })
     await page.evaluate(() => window.__orlix!.pages.goBack())
     await own.locator('.person__main').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/homepage/homepage'])
-    expect(await page.evaluate(() => window.__orlix!.storage.get('indexPage'))).toMatchObject({ pages: 3, current: 3 })
+    expect(await page.evaluate(() => window.__orlix!.storage.get('indexPage'))).toMatchObject({
+      pages: 3,
+      current: 3,
+    })
   })
 
   test('a guest is sent to the login screen', async ({ page, launch }) => {

@@ -26,7 +26,10 @@ async function fakePicker(page: Page) {
       chooseImage: async ({ count }: { count: number }) => {
         w.__asked.push(count)
         const files = (w.__picks.shift() ?? []).map(
-          (p) => new File([p.size === undefined ? new Uint8Array(png) : new Uint8Array(p.size)], p.name, { type: p.type ?? 'image/png' }),
+          (p) =>
+            new File([p.size === undefined ? new Uint8Array(png) : new Uint8Array(p.size)], p.name, {
+              type: p.type ?? 'image/png',
+            }),
         )
         return { tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) }
       },
@@ -46,7 +49,11 @@ async function uploadAhead(server: StandIn, kind: string, count: number): Promis
   for (let i = 0; i < count; i++) {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), `d${i}.png`)
-    const reply = await fetch(`${server.api}/v1/upload/${kind}`, { method: 'POST', headers: { Authorization: `Bearer ${LIN}` }, body: form })
+    const reply = await fetch(`${server.api}/v1/upload/${kind}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${LIN}` },
+      body: form,
+    })
     paths.push(JSON.parse((await reply.text()).replace(/^\uFEFF/, '')).data as string)
   }
   return paths
@@ -62,12 +69,17 @@ async function openOver(page: Page, route: string, query: string): Promise<Locat
 
 const toastWith = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const cells = (screen: Locator) => screen.locator('.uploadlist-cell[data-status]')
-const statuses = (screen: Locator) => cells(screen).evaluateAll((all) => all.map((c) => c.getAttribute('data-status')))
+const statuses = (screen: Locator) =>
+  cells(screen).evaluateAll((all) => all.map((c) => c.getAttribute('data-status')))
 const files = (server: StandIn, paths: string[]) => paths.map((p) => `${server.api}/files/${p}`)
 const dialog = (page: Page) => page.locator('.van-dialog')
 
 test.describe('publishing a post', () => {
-  test('opens with the draft and the safety notice; the notice is not shown again', async ({ page, launch, server }) => {
+  test('opens with the draft and the safety notice; the notice is not shown again', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'lin' })
     const draft = await uploadAhead(server, 'pic', 2)
     await page.evaluate(() => {
@@ -80,10 +92,16 @@ test.describe('publishing a post', () => {
     await expect(notice.locator('img')).toHaveJSProperty('naturalWidth', 400)
     await notice.getByRole('button', { name: '我知道了' }).click()
     await expect(notice).toBeHidden()
-    expect(await page.evaluate(() => window.__orlix!.storage.get('showClick')!.networkSecuritytips)).toBe(false)
+    expect(await page.evaluate(() => window.__orlix!.storage.get('showClick')!.networkSecuritytips)).toBe(
+      false,
+    )
     await expect(cells(screen)).toHaveCount(2)
     expect(await statuses(screen)).toEqual(['success', 'success'])
-    expect(await cells(screen).locator('img').evaluateAll((i) => i.map((x) => x.getAttribute('src')))).toEqual(files(server, draft))
+    expect(
+      await cells(screen)
+        .locator('img')
+        .evaluateAll((i) => i.map((x) => x.getAttribute('src'))),
+    ).toEqual(files(server, draft))
 
     await screen.getByRole('button', { name: '返回' }).click()
     screen = await openOver(page, PUBLISH, 'bulid=103&&type=3')
@@ -91,9 +109,30 @@ test.describe('publishing a post', () => {
     await expect(screen.getByRole('dialog', { name: '网络安全提示' })).toHaveCount(0)
   })
 
-  const pickerCases: { name: string; draft: number; picked: Pick[]; offered: number; added: number; notice: string }[] = [
-    { name: 'exactly 5 MB is taken, one byte more is not', draft: 0, picked: [{ name: 'a.png', size: 5 * MB }, { name: 'b.png', size: 5 * MB + 1 }, { name: 'c.png' }], offered: 9, added: 2, notice: '单张图片大小不能超过：5MB' },
-    { name: 'seven shown: two offered, the third picked ends with the count', draft: 7, picked: [{ name: 'a.png' }, { name: 'b.png' }, { name: 'c.png' }], offered: 2, added: 2, notice: '最多可上传9张图片' },
+  const pickerCases: {
+    name: string
+    draft: number
+    picked: Pick[]
+    offered: number
+    added: number
+    notice: string
+  }[] = [
+    {
+      name: 'exactly 5 MB is taken, one byte more is not',
+      draft: 0,
+      picked: [{ name: 'a.png', size: 5 * MB }, { name: 'b.png', size: 5 * MB + 1 }, { name: 'c.png' }],
+      offered: 9,
+      added: 2,
+      notice: '单张图片大小不能超过：5MB',
+    },
+    {
+      name: 'seven shown: two offered, the third picked ends with the count',
+      draft: 7,
+      picked: [{ name: 'a.png' }, { name: 'b.png' }, { name: 'c.png' }],
+      offered: 2,
+      added: 2,
+      notice: '最多可上传9张图片',
+    },
   ]
   for (const c of pickerCases)
     test(`picker: ${c.name}`, async ({ page, launch, server }) => {
@@ -107,10 +146,16 @@ test.describe('publishing a post', () => {
       await expect(cells(screen)).toHaveCount(c.draft + c.added)
       expect(await asked(page)).toEqual([c.offered])
       await expect(screen.locator('.uploadlist-cell[data-status="success"]')).toHaveCount(c.draft + c.added)
-      await expect(screen.getByRole('button', { name: '添加图片' })).toHaveCount(c.draft + c.added < 9 ? 1 : 0)
+      await expect(screen.getByRole('button', { name: '添加图片' })).toHaveCount(
+        c.draft + c.added < 9 ? 1 : 0,
+      )
     })
 
-  test('failed uploads stay for re-upload; deleting waits for uploads; the exact record; back refreshes the page below', async ({ page, launch, server }) => {
+  test('failed uploads stay for re-upload; deleting waits for uploads; the exact record; back refreshes the page below', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'lin' })
     const draft = await uploadAhead(server, 'pic', 1)
     const screen = await openOver(page, PUBLISH, 'bulid=103&&type=3')
@@ -118,7 +163,10 @@ test.describe('publishing a post', () => {
     await fakePicker(page)
 
     // A refusal shows the server's message; a lost transfer "图片上传失败".
-    await server.answer('/v1/upload/pic', { body: { code: 15000, message: '图片涉嫌违规', data: null }, once: true })
+    await server.answer('/v1/upload/pic', {
+      body: { code: 15000, message: '图片涉嫌违规', data: null },
+      once: true,
+    })
     await pick(page, screen, [{ name: 'a.png' }])
     await expect(toastWith(page, '图片涉嫌违规')).toBeVisible()
     await expect.poll(() => statuses(screen)).toEqual(['success', 'error'])
@@ -145,7 +193,9 @@ test.describe('publishing a post', () => {
     await expect(cells(screen)).toHaveCount(2)
     const [removed] = await server.log('/v1/upload/del')
     expect(removed!.body).toEqual({ code: files(server, draft)[0] })
-    const shown = await cells(screen).locator('img').evaluateAll((i) => i.map((x) => x.getAttribute('src')))
+    const shown = await cells(screen)
+      .locator('img')
+      .evaluateAll((i) => i.map((x) => x.getAttribute('src')))
 
     await screen.getByRole('textbox', { name: '说点什么好呢.....' }).fill('周末一起打扫楼道')
     const visibility = screen.getByRole('switch', { name: '仅社区住户可见' })
@@ -163,7 +213,11 @@ test.describe('publishing a post', () => {
     expect(await stackRoutes(page)).toEqual([BELOW])
   })
 
-  test('nothing to post asks for content; a refused post stays with its text and pictures', async ({ page, launch, server }) => {
+  test('nothing to post asks for content; a refused post stays with its text and pictures', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'lin' })
     const screen = await openOver(page, PUBLISH, 'bulid=103&&type=3')
     await screen.getByRole('button', { name: '发布' }).click()
@@ -173,7 +227,10 @@ test.describe('publishing a post', () => {
     await fakePicker(page)
     await pick(page, screen, [{ name: 'a.png' }])
     await expect.poll(() => statuses(screen)).toEqual(['success'])
-    await server.answer('/v1/land/publishContent', { body: { code: 15000, message: '您已被禁言', data: null }, once: true })
+    await server.answer('/v1/land/publishContent', {
+      body: { code: 15000, message: '您已被禁言', data: null },
+      once: true,
+    })
     await screen.getByRole('button', { name: '发布' }).click()
     await expect(toastWith(page, '您已被禁言')).toBeVisible()
     const [sent] = await server.log('/v1/land/publishContent')
@@ -183,7 +240,11 @@ test.describe('publishing a post', () => {
     await expect(cells(screen)).toHaveCount(1)
     expect(await stackRoutes(page)).toEqual([BELOW, PUBLISH])
   })
-  test('from the community page: the new post heads its latest feed on return', async ({ page, launch, server }) => {
+  test('from the community page: the new post heads its latest feed on return', async ({
+    page,
+    launch,
+    server,
+  }) => {
     const COMMUNITY = 'pages/homepage/orlixinfo/communityinfo'
     await launch({}, { as: 'zhou' })
     await page.evaluate((u) => window.__orlix!.pages.relaunch(u), `/${COMMUNITY}?bulid=103&&type=3`)
@@ -207,7 +268,11 @@ test.describe('reports', () => {
     { type: '4', bulid: '104', sent: 2 },
   ]
   for (const c of typeCases)
-    test(`query type ${c.type} sends ${JSON.stringify(c.sent)}; the reason the server marks is sent`, async ({ page, launch, server }) => {
+    test(`query type ${c.type} sends ${JSON.stringify(c.sent)}; the reason the server marks is sent`, async ({
+      page,
+      launch,
+      server,
+    }) => {
       await launch({}, { as: 'lin' })
       await page.clock.install()
       const screen = await openOver(page, REPORT, `bulid=${c.bulid}&&type=${c.type}`)
@@ -220,7 +285,13 @@ test.describe('reports', () => {
       await screen.getByRole('button', { name: '提交举报' }).click()
       await expect(toastWith(page, '举报成功，我们会尽快核实处理')).toBeVisible()
       const [sent] = await server.log('/v1/user/impeach')
-      expect(sent!.body).toEqual({ type: c.sent, target: c.bulid, centent: '发布虚假信息', images: '', impid: '3' })
+      expect(sent!.body).toEqual({
+        type: c.sent,
+        target: c.bulid,
+        centent: '发布虚假信息',
+        images: '',
+        impid: '3',
+      })
       await expect(screen.getByRole('button', { name: '提交举报' })).toBeDisabled()
       await page.clock.runFor(1500)
       await expect.poll(() => stackRoutes(page)).toEqual([BELOW])
@@ -228,13 +299,20 @@ test.describe('reports', () => {
       await expect(page.getByText('refreshed 0 at 0')).toBeVisible()
     })
 
-  test('three pictures hide the add tile; a refused upload reads "上传图片格式有误"; a removed picture is not sent', async ({ page, launch, server }) => {
+  test('three pictures hide the add tile; a refused upload reads "上传图片格式有误"; a removed picture is not sent', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'lin' })
     const screen = await openOver(page, REPORT, 'bulid=103&&type=1')
     await screen.getByRole('radio', { name: '诈骗信息' }).click()
     await expect(screen.getByRole('radio', { name: '违法违规' })).toHaveAttribute('aria-checked', 'false')
     await fakePicker(page)
-    await server.answer('/v1/upload/impeach', { body: { code: 15000, message: '文件过大', data: null }, once: true })
+    await server.answer('/v1/upload/impeach', {
+      body: { code: 15000, message: '文件过大', data: null },
+      once: true,
+    })
     await pick(page, screen, [{ name: 'a.png' }])
     await expect(toastWith(page, '上传图片格式有误')).toBeVisible()
     await expect.poll(() => statuses(screen)).toEqual(['error'])
@@ -253,19 +331,27 @@ test.describe('reports', () => {
 
     const uploads = (await server.log('/v1/upload/impeach')).length
     expect(uploads).toBe(4)
-    const kept = await cells(screen).locator('img').evaluateAll((i) => i.map((x) => x.getAttribute('src')!))
+    const kept = await cells(screen)
+      .locator('img')
+      .evaluateAll((i) => i.map((x) => x.getAttribute('src')!))
     await screen.getByRole('textbox', { name: '请简述举报理由...' }).fill('冒充官方')
     await screen.getByRole('button', { name: '提交举报' }).click()
     await expect(toastWith(page, '举报成功，我们会尽快核实处理')).toBeVisible()
     const [sent] = await server.log('/v1/user/impeach')
     const prefix = `${server.api}/files/`
-    expect(sent!.body).toMatchObject({ impid: '4', images: kept.map((u) => u.slice(prefix.length)).join(',') })
+    expect(sent!.body).toMatchObject({
+      impid: '4',
+      images: kept.map((u) => u.slice(prefix.length)).join(','),
+    })
   })
 
   test('a refused report stays with its text and pictures', async ({ page, launch, server }) => {
     await launch({}, { as: 'lin' })
     const screen = await openOver(page, REPORT, 'bulid=103&&type=1')
-    await server.answer('/v1/user/impeach', { body: { code: 15000, message: '今日举报次数已达上限', data: null }, once: true })
+    await server.answer('/v1/user/impeach', {
+      body: { code: 15000, message: '今日举报次数已达上限', data: null },
+      once: true,
+    })
     await screen.getByRole('textbox', { name: '请简述举报理由...' }).fill('广告')
     await screen.getByRole('button', { name: '提交举报' }).click()
     await expect(toastWith(page, '今日举报次数已达上限')).toBeVisible()
@@ -274,7 +360,11 @@ test.describe('reports', () => {
     expect(await stackRoutes(page)).toEqual([BELOW, REPORT])
   })
 
-  test('leaving: at once without pictures; with one, "不保留" discards, "保留" and a tap beside keep', async ({ page, launch, server }) => {
+  test('leaving: at once without pictures; with one, "不保留" discards, "保留" and a tap beside keep', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'lin' })
     let screen = await openOver(page, REPORT, 'bulid=103&&type=1')
     await screen.getByRole('textbox', { name: '请简述举报理由...' }).fill('有文字也不问')

@@ -39,7 +39,10 @@ const banner = (page: Page) => page.locator('[data-route="test-harness/push"] [d
 const heard = (page: Page) => page.locator('[data-route="test-harness/push"] [data-testid="push-heard"] li')
 
 test.describe('push client and notice banner', () => {
-  test('a private message shows a banner for 5000 ms; a tap on it opens the chat with the sender', async ({ page, launch }) => {
+  test('a private message shows a banner for 5000 ms; a tap on it opens the chat with the sender', async ({
+    page,
+    launch,
+  }) => {
     await page.clock.install()
     await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } })
     const cid = await openPushScreen(page)
@@ -50,7 +53,9 @@ test.describe('push client and notice banner', () => {
     await expect(banner(page)).toBeVisible()
     const avatar = banner(page).locator('.showpop-avatar')
     await expect(avatar).toHaveAttribute('src', `${FILES()}avatars/lin.svg`)
-    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
     await expect(banner(page).locator('.showpop-badge')).toHaveAttribute('src', '/static/images/wallet/2.png')
     await expect(banner(page).locator('.showpop-name')).toHaveText('林晓')
     await expect(banner(page).locator('.showpop-line')).toHaveText('晚上一起吃饭吗')
@@ -64,12 +69,17 @@ test.describe('push client and notice banner', () => {
     await expect(banner(page).locator('.showpop-line')).toHaveText('在吗')
     await banner(page).getByRole('button', { name: '回复' }).click()
     await expect.poll(() => fromPushScreen(page)).toEqual(['test-harness/push', 'pages/message/orlix_chat'])
-    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ code: '100002' })
+    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+      code: '100002',
+    })
     await expect(page).toHaveURL(/#\/pages\/message\/orlix_chat\?code=100002$/)
     await expect(banner(page)).toBeHidden()
   })
 
-  test('a malformed payload changes nothing; a message without a banner only tells the screen', async ({ page, launch }) => {
+  test('a malformed payload changes nothing; a message without a banner only tells the screen', async ({
+    page,
+    launch,
+  }) => {
     await launch()
     const cid = await openPushScreen(page)
     await push(cid, '{"messagetype": "private",')
@@ -81,7 +91,10 @@ test.describe('push client and notice banner', () => {
     expect(await fromPushScreen(page)).toEqual(['test-harness/push'])
   })
 
-  test('a message reaches only the screen on top, and is lost when it has no banner', async ({ page, launch }) => {
+  test('a message reaches only the screen on top, and is lost when it has no banner', async ({
+    page,
+    launch,
+  }) => {
     await launch()
     const cid = await openPushScreen(page)
     await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/blank'))
@@ -93,7 +106,10 @@ test.describe('push client and notice banner', () => {
   })
 
   // Screens with nothing of their own to do with messages still show the banner.
-  for (const url of ['/pages/homepage/homearitle?aritleID=1', '/pages/homepage/homepagecitylist?cityname=北京']) {
+  for (const url of [
+    '/pages/homepage/homearitle?aritleID=1',
+    '/pages/homepage/homepagecitylist?cityname=北京',
+  ]) {
     const route = url.slice(1, url.indexOf('?'))
     test(`${route} shows the banner of a message`, async ({ page, launch }) => {
       await launch()
@@ -112,8 +128,18 @@ test.describe('push client and notice banner', () => {
 
   test.describe('a tapped notification', () => {
     for (const [name, payload, route, query] of [
-      ['of a group opens the organization page', { messagetype: 'group', usercode: '', groupId: 12 }, 'pages/homepage/orlixinfo/organizationinfo', { bulid: '12', type: '2' }],
-      ['of a private message opens the chat', { messagetype: 'private', usercode: '100002', groupId: '' }, 'pages/message/orlix_chat', { code: '100002' }],
+      [
+        'of a group opens the organization page',
+        { messagetype: 'group', usercode: '', groupId: 12 },
+        'pages/homepage/orlixinfo/organizationinfo',
+        { bulid: '12', type: '2' },
+      ],
+      [
+        'of a private message opens the chat',
+        { messagetype: 'private', usercode: '100002', groupId: '' },
+        'pages/message/orlix_chat',
+        { code: '100002' },
+      ],
     ] as const) {
       test(name, async ({ page, launch }) => {
         await launch()
@@ -130,7 +156,9 @@ test.describe('push client and notice banner', () => {
       await push(cid, { messagetype: 'strange', usercode: '100002', groupId: '' }, true)
       await push(cid, { messagetype: 'private', usercode: '100003', groupId: '' }, true)
       await expect.poll(() => fromPushScreen(page)).toEqual(['test-harness/push', 'pages/message/orlix_chat'])
-      expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ code: '100003' })
+      expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+        code: '100003',
+      })
     })
   })
 })

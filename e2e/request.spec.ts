@@ -45,10 +45,20 @@ test.describe('request client', () => {
   const thirty = '一二三四五六七八九十'.repeat(3)
 
   for (const [label, override, settles, toast] of [
-    ['code 0 with a short message: toast, never settles', { body: { code: 0, message: short } }, false, short],
+    [
+      'code 0 with a short message: toast, never settles',
+      { body: { code: 0, message: short } },
+      false,
+      short,
+    ],
     ['code 0 with exactly 30 characters: settles', { body: { code: 0, message: thirty } }, true, null],
     ['HTTP 404: settles', { status: 404, body: { code: 404, message: 'nope' } }, true, null],
-    ['HTTP 401 with a short code-0 message: toast only', { status: 401, body: { code: 0, message: short } }, false, short],
+    [
+      'HTTP 401 with a short code-0 message: toast only',
+      { status: 401, body: { code: 0, message: short } },
+      false,
+      short,
+    ],
   ] as const) {
     test(label, async ({ page, launch, server }) => {
       await launch({ token: 't', userInfo: { codeno: 9 } })
@@ -77,7 +87,11 @@ test.describe('request client', () => {
     expect(await page.evaluate(() => window.__orlix!.pages.currentPages().map((p) => p.id))).toEqual([before])
   })
 
-  test('HTTP 500 opens the error screen in place of the top screen after 2000 ms', async ({ page, launch, server }) => {
+  test('HTTP 500 opens the error screen in place of the top screen after 2000 ms', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch()
     await open(page, '/test-harness/blank')
     await server.answer(PATH, { status: 500, body: 'Internal Server Error' })
@@ -96,12 +110,22 @@ test.describe('request client', () => {
       void (window.__orlix!.post as (p: string) => Promise<unknown>)(path)
     }, PATH)
     await page.clock.fastForward(29000)
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank', 'pages/my/wallet/wallet'])
+    expect(await stackRoutes(page)).toEqual([
+      'pages/index/index',
+      'test-harness/blank',
+      'pages/my/wallet/wallet',
+    ])
     await page.clock.fastForward(1100)
-    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank', 'pages/error/index'])
+    await expect
+      .poll(() => stackRoutes(page))
+      .toEqual(['pages/index/index', 'test-harness/blank', 'pages/error/index'])
   })
 
-  test('two loading calls show one overlay, hidden when the first completes', async ({ page, launch, server }) => {
+  test('two loading calls show one overlay, hidden when the first completes', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch()
     await server.answer('/v1/a', { delay: 400, body: { code: 200 } })
     await server.answer('/v1/b', { delay: 4000, body: { code: 200 } })

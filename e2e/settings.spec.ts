@@ -15,15 +15,25 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 // The kit's dialog names itself by a label that is not an element id.
 const kitDialog = (page: Page, title: string) => page.locator('.van-dialog').filter({ hasText: title })
-const body = async (server: StandIn, path: string, at = 0) => (await server.log(path))[at]?.body as Record<string, unknown>
+const body = async (server: StandIn, path: string, at = 0) =>
+  (await server.log(path))[at]?.body as Record<string, unknown>
 
 async function decrypt(server: StandIn, text: unknown): Promise<string | null> {
-  const response = await fetch(`${server.api}/__test/decrypt`, { method: 'POST', body: JSON.stringify({ text }) })
+  const response = await fetch(`${server.api}/__test/decrypt`, {
+    method: 'POST',
+    body: JSON.stringify({ text }),
+  })
   return ((await response.json()) as { plain: string | null }).plain
 }
 
 /** The hub over a screen of the test's own, signed in as `as`. */
-async function openHub(page: Page, launch: Launch, server: StandIn, as = 'lin', records: Record<string, unknown> = {}) {
+async function openHub(
+  page: Page,
+  launch: Launch,
+  server: StandIn,
+  as = 'lin',
+  records: Record<string, unknown> = {},
+) {
   await launch({ appinfo: { fileDomain: `${server.api}/files/` }, ...records }, { as })
   await relaunch(page, `/${BLANK}`)
   await open(page, `/${HUB}`)
@@ -38,7 +48,11 @@ async function passVerification(page: Page, route: string) {
 }
 
 test.describe('settings hub', () => {
-  test("shows the user's picture, nickname, ID, phone and pay-password state", async ({ page, launch, server }) => {
+  test("shows the user's picture, nickname, ID, phone and pay-password state", async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openHub(page, launch, server)
     const hub = screen(page, HUB)
     await expect(hub.locator('.hub-nickname')).toHaveText(/林晓澄/)
@@ -47,7 +61,9 @@ test.describe('settings hub', () => {
     await expect(hub.locator('.hub-paypwd')).toHaveText('已设置')
     const avatar = hub.locator('.hub-avatar')
     await expect(avatar).toHaveAttribute('src', `${server.api}/files/avatars/lin.svg`)
-    expect(await avatar.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))).toBeGreaterThan(0)
+    expect(
+      await avatar.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
+    ).toBeGreaterThan(0)
     await expect(hub.getByRole('switch', { name: '隐身模式' })).toHaveAttribute('aria-checked', 'false')
   })
 
@@ -80,7 +96,11 @@ test.describe('settings hub', () => {
 })
 
 test.describe('invisible mode', () => {
-  test('for a user without VIP every tap opens the VIP card and sends nothing', async ({ page, launch, server }) => {
+  test('for a user without VIP every tap opens the VIP card and sends nothing', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openHub(page, launch, server, 'zhou')
     const hub = screen(page, HUB)
     const card = hub.getByRole('dialog', { name: '会员' })
@@ -113,19 +133,30 @@ test.describe('invisible mode', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
     expect((await server.log('/v1/info/hidden')).map((r) => r.body)).toEqual([{ type: 1 }, { type: 2 }])
 
-    await server.answer('/v1/info/hidden', { body: { code: 15000, message: '操作过于频繁', data: null }, once: true })
+    await server.answer('/v1/info/hidden', {
+      body: { code: 15000, message: '操作过于频繁', data: null },
+      once: true,
+    })
     await toggle.click()
     await expect(toast(page, '操作过于频繁')).toBeVisible()
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
     // The server kept invisible mode off: a new hub shows it so.
     await open(page, `/${HUB}`)
-    await expect(screen(page, HUB).last().getByRole('switch', { name: '隐身模式' })).toHaveAttribute('aria-checked', 'false')
+    await expect(screen(page, HUB).last().getByRole('switch', { name: '隐身模式' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    )
   })
 })
 
 test('the tutorial reset lands on the map with every guide flag true', async ({ page, launch, server }) => {
   await openHub(page, launch, server, 'lin', {
-    guideShow: { homeguideshow: false, bylandguideshow: false, setlandguideshowA: false, setlandguideshowB: true },
+    guideShow: {
+      homeguideshow: false,
+      bylandguideshow: false,
+      setlandguideshowA: false,
+      setlandguideshowB: true,
+    },
   })
   await page.evaluate(() =>
     window.__orlix!.storage.set('indexPage', { tabbarshow: true, pages: 3, current: 3, text: 'x' }),
@@ -139,7 +170,12 @@ test('the tutorial reset lands on the map with every guide flag true', async ({ 
   await ask.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/homepage/homepage'])
   const records = await stored(page)
-  expect(records.guideShow).toEqual({ homeguideshow: true, bylandguideshow: true, setlandguideshowA: true, setlandguideshowB: true })
+  expect(records.guideShow).toEqual({
+    homeguideshow: true,
+    bylandguideshow: true,
+    setlandguideshowA: true,
+    setlandguideshowB: true,
+  })
   expect(records.indexPage).toEqual({ tabbarshow: true, pages: 0, current: 0, text: '' })
 })
 
@@ -147,7 +183,12 @@ test.describe('logout', () => {
   // Records logout leaves alone.
   const kept = {
     guideFlag: { flagLaunch: true },
-    guideShow: { homeguideshow: false, bylandguideshow: true, setlandguideshowA: false, setlandguideshowB: true },
+    guideShow: {
+      homeguideshow: false,
+      bylandguideshow: true,
+      setlandguideshowA: false,
+      setlandguideshowB: true,
+    },
     cidinfo: 'cid-77',
     appPolicy: { privacy: true, location: false },
     pushMsm: 0,
@@ -181,7 +222,9 @@ test.describe('logout', () => {
       s.set('systemSetinfo', { messagePush: true })
       s.set('redHot', { interact: 2, message: 5 })
       ;(window as { logouts?: unknown[] }).logouts = []
-      window.__orlix!.bus.on('loginout', (arg) => (window as unknown as { logouts: unknown[] }).logouts.push(arg))
+      window.__orlix!.bus.on('loginout', (arg) =>
+        (window as unknown as { logouts: unknown[] }).logouts.push(arg),
+      )
     })
     await screen(page, HUB).getByRole('button', { name: '退出登录' }).click()
     const ask = kitDialog(page, '确认退出')
@@ -196,7 +239,8 @@ test.describe('logout', () => {
 
   async function expectLoggedOut(page: Page) {
     const records = await stored(page)
-    for (const key of ['userInfo', 'token', 'launchFlag', 'pushType']) expect(records[key], key).toBeUndefined()
+    for (const key of ['userInfo', 'token', 'launchFlag', 'pushType'])
+      expect(records[key], key).toBeUndefined()
     expect(records.showClick).toEqual(DEFAULT_CITY)
     expect(records.loback).toEqual({ clng: 0, clat: 0, zoom: 15 })
     expect(records.adtop).toEqual({ adtopshow: true, cuttime: 0 })
@@ -209,7 +253,11 @@ test.describe('logout', () => {
     expect(await page.evaluate(() => (window as { logouts?: unknown[] }).logouts)).toEqual(['-'])
   }
 
-  test('clears exactly its records and opens login 1500 ms after the answer', async ({ page, launch, server }) => {
+  test('clears exactly its records and opens login 1500 ms after the answer', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await startLogout(page, launch, server)
     await expect.poll(async () => (await server.log('/v1/user/logout')).map((r) => r.body)).toEqual([{}])
     await expect.poll(async () => (await stored(page)).token).toBeUndefined()
@@ -231,7 +279,11 @@ test.describe('logout', () => {
     ['no answer', { delay: 8000 }],
     ['HTTP 500', { status: 500, body: { code: 500, message: 'error', data: null } }],
   ] as const) {
-    test(`still ends on login after ${name}, and nothing covers it later`, async ({ page, launch, server }) => {
+    test(`still ends on login after ${name}, and nothing covers it later`, async ({
+      page,
+      launch,
+      server,
+    }) => {
       await server.answer('/v1/user/logout', override)
       await startLogout(page, launch, server)
       await expect.poll(async () => (await server.log('/v1/user/logout')).length).toBe(1)
@@ -265,11 +317,18 @@ test.describe('pay password', () => {
     await form.getByPlaceholder('确认新密码').fill(again)
   }
 
-  test('ends on a new hub whose back refreshes the screen that opened it', async ({ page, launch, server }) => {
+  test('ends on a new hub whose back refreshes the screen that opened it', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openPay(page, launch, server)
     await passVerification(page, PAY)
     await expect(toast(page, '发送成功')).toBeVisible()
-    expect(await body(server, '/v1/sms/send')).toEqual({ ticket: expect.stringMatching(/^ticket-/), event: 'paypassword' })
+    expect(await body(server, '/v1/sms/send')).toEqual({
+      ticket: expect.stringMatching(/^ticket-/),
+      event: 'paypassword',
+    })
     await fill(page, SMS_CODE, '654321')
     await expect(screen(page, PAY).getByPlaceholder('设置新密码')).toHaveAttribute('type', 'password')
     await screen(page, PAY).getByRole('button', { name: '显示密码' }).click()
@@ -277,7 +336,12 @@ test.describe('pay password', () => {
     await screen(page, PAY).getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '设置成功')).toBeVisible()
     const sent = await body(server, '/v1/user/setpassword')
-    expect(sent).toEqual({ event: 'paypassword', code: SMS_CODE, password: expect.any(String), repassword: sent.password })
+    expect(sent).toEqual({
+      event: 'paypassword',
+      code: SMS_CODE,
+      password: expect.any(String),
+      repassword: sent.password,
+    })
     expect(await decrypt(server, sent.password)).toBe('654321')
     expect((await stored(page)).userInfo).toMatchObject({ tranpwd: true })
     await expect.poll(() => stackRoutes(page)).toEqual([WALLET, HUB])
@@ -307,7 +371,9 @@ test.describe('pay password', () => {
 
   test('a refusal shows its message and marks nothing', async ({ page, launch, server }) => {
     await openPay(page, launch, server)
-    await server.answer('/v1/user/setpassword', { body: { code: 15000, message: '验证码已过期', data: null } })
+    await server.answer('/v1/user/setpassword', {
+      body: { code: 15000, message: '验证码已过期', data: null },
+    })
     await fill(page, SMS_CODE, '654321')
     await screen(page, PAY).getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '验证码已过期')).toBeVisible()
@@ -327,7 +393,10 @@ test.describe('login password', () => {
     const form = screen(page, PASS)
     await expect(form.getByText('请使用绑定手机138****0002接收短信验证码')).toBeVisible()
     await passVerification(page, PASS)
-    expect(await body(server, '/v1/sms/send')).toEqual({ ticket: expect.stringMatching(/^ticket-/), event: 'resetpwd' })
+    expect(await body(server, '/v1/sms/send')).toEqual({
+      ticket: expect.stringMatching(/^ticket-/),
+      event: 'resetpwd',
+    })
     await form.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
     await form.getByPlaceholder('设置新密码').fill('newpass8')
     await form.getByPlaceholder('确认新密码').fill('newpass9')
@@ -367,7 +436,11 @@ test.describe('phone change', () => {
   const STEP1 = 'pages/my/sysinfo/changeTel'
   const STEP2 = 'pages/my/sysinfo/bindTel'
 
-  test('confirms the bound number, binds a new one and opens login on top without a session', async ({ page, launch, server }) => {
+  test('confirms the bound number, binds a new one and opens login on top without a session', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openHub(page, launch, server, 'zhou')
     await screen(page, HUB).getByRole('button', { name: '手机绑定' }).click()
     const step1 = screen(page, STEP1)
@@ -393,7 +466,11 @@ test.describe('phone change', () => {
     await step2.getByRole('button', { name: '绑定新手机' }).click()
     await expect(toast(page, '请输入验证码')).toBeVisible()
     await passVerification(page, STEP2)
-    expect(await body(server, '/v1/sms/send')).toEqual({ mobile: '13911112222', event: 'mmobile', ticket: expect.stringMatching(/^ticket-/) })
+    expect(await body(server, '/v1/sms/send')).toEqual({
+      mobile: '13911112222',
+      event: 'mmobile',
+      ticket: expect.stringMatching(/^ticket-/),
+    })
     await step2.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
     await step2.getByRole('button', { name: '绑定新手机' }).click()
     await expect(toast(page, '修改成功,请重新登录')).toBeVisible()
@@ -420,14 +497,20 @@ test.describe('agreements and cancellation', () => {
   const AGREEMENTS = 'pages/my/sysinfo/agreement'
   const VIEWER = 'pages/my/wallet/rechargeagreement'
 
-  test('each row opens the viewer with its type, showing that agreement', async ({ page, launch, server }) => {
+  test('each row opens the viewer with its type, showing that agreement', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await openHub(page, launch, server, 'zhou')
     await screen(page, HUB).getByRole('button', { name: '服务协议' }).click()
     const rows = ['Orlix用户协议', 'Orlix隐私政策', 'Orlix会员服务协议', 'Orlix充值协议']
     for (const [index, title] of rows.entries()) {
       await screen(page, AGREEMENTS).getByRole('button', { name: title }).click()
       await expect(screen(page, VIEWER).getByRole('heading', { name: title })).toBeVisible()
-      expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ type: String(index + 1) })
+      expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+        type: String(index + 1),
+      })
       await screen(page, VIEWER).getByRole('button', { name: '返回' }).click()
       await expect.poll(() => stackRoutes(page)).toEqual([BLANK, HUB, AGREEMENTS])
     }
@@ -454,7 +537,11 @@ test.describe('agreements and cancellation', () => {
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined()
   })
 
-  test('cancellation needs both ticks; then it ends the session and opens login', async ({ page, launch, server }) => {
+  test('cancellation needs both ticks; then it ends the session and opens login', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await page.clock.install()
     await launch({ appPolicy: { privacy: true }, guideFlag: { flagLaunch: true } }, { as: 'zhou' })
     await relaunch(page, `/${AGREEMENTS}`)
@@ -494,7 +581,9 @@ test.describe('agreements and cancellation', () => {
   })
 
   test('a refused cancellation shows its message and removes nothing', async ({ page, launch, server }) => {
-    await server.answer('/v1/info/deleteAccount', { body: { code: 15000, message: '请先处理名下的土地', data: null } })
+    await server.answer('/v1/info/deleteAccount', {
+      body: { code: 15000, message: '请先处理名下的土地', data: null },
+    })
     await launch({ appPolicy: { privacy: true } }, { as: 'zhou' })
     await relaunch(page, `/${AGREEMENTS}`)
     const agreements = screen(page, AGREEMENTS)
@@ -533,14 +622,22 @@ test.describe('app permissions', () => {
   }
   const opened = (page: Page) =>
     page.evaluate(() => (window.__orlix!.fakes.permissions as { opened: string[] }).opened)
-  const state = (page: Page, row: number | string) => screen(page, SETTING).locator(`[data-row="${row}"] .setting-state`)
+  const state = (page: Page, row: number | string) =>
+    screen(page, SETTING).locator(`[data-row="${row}"] .setting-state`)
 
   test('lists five rows with their state and keeps each answer in its record', async ({ page, launch }) => {
     await launch({ permision_getLocation: -1 })
     await fakePhone(page, { notifications: true, 'android.permission.CAMERA': true })
     await relaunch(page, `/${SETTING}`)
     const titles = screen(page, SETTING).locator('.setting-title')
-    await expect(titles).toHaveText(['消息通知权限', '相机权限', '文件读取和保存权限', '位置权限', '设备信息权限', '个性化推送'])
+    await expect(titles).toHaveText([
+      '消息通知权限',
+      '相机权限',
+      '文件读取和保存权限',
+      '位置权限',
+      '设备信息权限',
+      '个性化推送',
+    ])
     await expect(state(page, 0)).toHaveText('已设置')
     await expect(state(page, 1)).toHaveText('已设置')
     for (const row of [2, 3, 4]) await expect(state(page, row)).toHaveText('未设置')
@@ -584,7 +681,9 @@ test.describe('app permissions', () => {
     await relaunch(page, `/${SETTING}`)
     await expect(state(page, 1)).toHaveText('未设置')
     await page.evaluate(() => {
-      ;(window.__orlix!.fakes.permissions as { granted: Record<string, boolean> }).granted['android.permission.CAMERA'] = true
+      ;(window.__orlix!.fakes.permissions as { granted: Record<string, boolean> }).granted[
+        'android.permission.CAMERA'
+      ] = true
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await expect(state(page, 1)).toHaveText('已设置')
@@ -612,7 +711,10 @@ test.describe('app permissions', () => {
     expect((await stored(page)).pushMsm).toBe(1)
   })
 
-  test('in a browser without the fake, an unknown permission reads as not granted', async ({ page, launch }) => {
+  test('in a browser without the fake, an unknown permission reads as not granted', async ({
+    page,
+    launch,
+  }) => {
     await launch()
     await relaunch(page, `/${SETTING}`)
     for (const row of [2, 4]) await expect(state(page, row)).toHaveText('未设置')
@@ -637,7 +739,11 @@ test.describe('rich text', () => {
       ['<p>a<script>window.ran=1</script></p>', 'script', 'a'],
       ['<style>body{display:none}</style><p>b</p>', 'style', 'b'],
       ['<iframe src="https://example.com"></iframe><p>c</p>', 'iframe', 'c'],
-      ['<form action="https://e.com"><input name="p"><button>发</button><textarea>t</textarea></form><p>d</p>', 'form, input, button, textarea', 'd'],
+      [
+        '<form action="https://e.com"><input name="p"><button>发</button><textarea>t</textarea></form><p>d</p>',
+        'form, input, button, textarea',
+        'd',
+      ],
       ['<object data="x"></object><embed src="x"><p>e</p>', 'object, embed', 'e'],
       ['<svg><a xlink:href="javascript:1"><text>s</text></a></svg><p>f</p>', 'svg', 'f'],
       ['<p onclick="window.ran=2" onmouseover="x()">g</p>', '[onclick], [onmouseover]', 'g'],
@@ -653,7 +759,10 @@ test.describe('rich text', () => {
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined()
   })
 
-  test('links only http(s), opening outside the app; pictures http(s) or data:image', async ({ page, launch }) => {
+  test('links only http(s), opening outside the app; pictures http(s) or data:image', async ({
+    page,
+    launch,
+  }) => {
     await openHarness(page, launch)
     const links: [string, boolean][] = [
       ['https://example.com/a', true],
@@ -678,7 +787,10 @@ test.describe('rich text', () => {
       ['data:text/html;base64,PHNjcmlwdD4=', false],
       ['javascript:1', false],
     ]
-    await show(page, pictures.map(([src], i) => `<img id="p${i}" src="${src}" onerror="window.ran=4">`).join(''))
+    await show(
+      page,
+      pictures.map(([src], i) => `<img id="p${i}" src="${src}" onerror="window.ran=4">`).join(''),
+    )
     for (const [i, [, kept]] of pictures.entries()) {
       const picture = view(page).locator(`#p${i}`)
       if (kept) await expect(picture).toHaveAttribute('src', pictures[i]![0])

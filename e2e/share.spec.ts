@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
 
 const SHEET = '[data-route="pages/homepage/share-sheet"]'
 const SHOP = { bulid: 201, bulidtype: 4, buildName: '一禾陶器', introduce: '手作陶器，一器一物。' }
@@ -7,15 +7,7 @@ const BUILDING_TEXT =
   '【Orlix澄岚境】加入元宇宙平行世界中的【一禾陶器】，可获得元宇宙免费土地及奖励。 https://share.orlix.example/pages/UserShare/UserShareBuilder?buildid=201&type=4'
 
 // No location question, no first-run guide over the home page.
-const QUIET = {
-  permision_getLocation: -1,
-  guideShow: {
-    homeguideshow: false,
-    bylandguideshow: true,
-    setlandguideshowA: true,
-    setlandguideshowB: true,
-  },
-}
+const QUIET = QUIET_HOME
 
 type Window = typeof window & { __copied?: string[]; __shared?: unknown[] }
 

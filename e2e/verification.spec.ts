@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, stackRoutes, stored } from './fixtures'
 
-const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../public/static/u21.png', import.meta.url)) }
+const PHOTO = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(new URL('../public/static/u21.png', import.meta.url)),
+}
 const SLOT_A = '请上传本人手持身份证件照片'
 const SLOT_B = '请上传身份证头像面照片'
 const SLOT_C = '请上传身份证国徽面照片'
@@ -32,7 +36,8 @@ async function pickPhoto(page: Page, screen: Locator, title: string): Promise<st
   return body.code === 200 ? body.data : undefined
 }
 
-const previewOf = (screen: Locator, title: string) => screen.locator(`section[aria-label="${title}"] .van-uploader__preview`)
+const previewOf = (screen: Locator, title: string) =>
+  screen.locator(`section[aria-label="${title}"] .van-uploader__preview`)
 
 /** Waits until no upload of the section is running. */
 async function settled(screen: Locator, title: string) {
@@ -40,7 +45,10 @@ async function settled(screen: Locator, title: string) {
 }
 
 test.describe('verification entry', () => {
-  test('opens the personal and building forms; the blockchain row depends on bindsign', async ({ page, launch }) => {
+  test('opens the personal and building forms; the blockchain row depends on bindsign', async ({
+    page,
+    launch,
+  }) => {
     await launch({}, { as: 'chen' })
     let screen = await openScreen(page, 'pages/my/sysinfo/accountAuthenti')
     for (const [row, route] of [
@@ -65,7 +73,11 @@ test.describe('verification entry', () => {
 })
 
 test.describe('personal verification', () => {
-  test('a missing slot is refused with its toast; then the three stored paths are sent', async ({ page, launch, server }) => {
+  test('a missing slot is refused with its toast; then the three stored paths are sent', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'chen' })
     const screen = await openScreen(page, 'pages/my/sysinfo/userAuthentication')
     const a = await pickPhoto(page, screen, SLOT_A)
@@ -129,7 +141,11 @@ test.describe('personal verification', () => {
     for (const title of [SLOT_A, SLOT_B, SLOT_C]) await pickPhoto(page, screen, title)
     for (const title of [SLOT_A, SLOT_B, SLOT_C]) await settled(screen, title)
     const before = await stored(page)
-    await server.answer('/v1/user/authen', { body: { code: 15000, message: '认证通道维护中', data: null }, delay: 300, once: true })
+    await server.answer('/v1/user/authen', {
+      body: { code: 15000, message: '认证通道维护中', data: null },
+      delay: 300,
+      once: true,
+    })
     const submit = screen.getByRole('button', { name: '提交' })
     await submit.click()
     await expect(submit).toBeDisabled()
@@ -156,7 +172,11 @@ test.describe('personal verification', () => {
       const photos = screen.locator('.verify-stored-img')
       await expect(photos).toHaveCount(3)
       const sources = await photos.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
-      expect(sources.map((src) => src.replace(/^.*\/files\//, ''))).toEqual(['verify/inhand.svg', 'verify/front.svg', 'verify/back.svg'])
+      expect(sources.map((src) => src.replace(/^.*\/files\//, ''))).toEqual([
+        'verify/inhand.svg',
+        'verify/front.svg',
+        'verify/back.svg',
+      ])
       await expect(screen.getByRole('button', { name: '提交' })).toHaveCount(0)
       await expect(screen.locator('input[type="file"]')).toHaveCount(0)
     })
@@ -173,7 +193,11 @@ test.describe('building verification', () => {
   const sheet = (page: Page) => page.getByRole('dialog', { name: PROMPT })
   const row = (page: Page, text: string) => sheet(page).locator('.selectlist-row', { hasText: text })
 
-  test('the sheet\'s three row states: under review stays open, not open closes, choosable is chosen', async ({ page, launch, server }) => {
+  test("the sheet's three row states: under review stays open, not open closes, choosable is chosen", async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'chen' })
     await server.answer('/v1/meta/notcertifieds', { body: { code: 200, message: 'ok', data: ROWS } })
     const screen = await openScreen(page, 'pages/my/sysinfo/agentAuthentication')
@@ -201,7 +225,11 @@ test.describe('building verification', () => {
     expect(await server.log('/v1/meta/notcertifieds')).toHaveLength(2)
   })
 
-  test('a photo before a building is taken away with one toast and not uploaded', async ({ page, launch, server }) => {
+  test('a photo before a building is taken away with one toast and not uploaded', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'chen' })
     const screen = await openScreen(page, 'pages/my/sysinfo/agentAuthentication')
     await screen.locator(`section[aria-label="${LICENCE}"] input[type="file"]`).setInputFiles(PHOTO)
@@ -246,7 +274,10 @@ test.describe('building verification', () => {
     await row(page, '鼓楼文创街').click()
     for (const title of [LICENCE, SLOT_B, SLOT_C]) await pickPhoto(page, screen, title)
     for (const title of [LICENCE, SLOT_B, SLOT_C]) await settled(screen, title)
-    await server.answer('/v1/meta/authen', { body: { code: 15000, message: '营业执照与建筑不符', data: null }, once: true })
+    await server.answer('/v1/meta/authen', {
+      body: { code: 15000, message: '营业执照与建筑不符', data: null },
+      once: true,
+    })
     await screen.getByRole('button', { name: '提交' }).click()
     await expect(toastWith(page, '营业执照与建筑不符')).toBeVisible()
     await expect(screen.getByRole('button', { name: '提交' })).toBeEnabled()
@@ -259,7 +290,11 @@ test.describe('building verification', () => {
 test.describe('blockchain key', () => {
   const field = (screen: Locator) => screen.getByRole('textbox', { name: '区块链秘钥' })
 
-  test('31 characters are cleared with "验证失败" and not sent; 32 are sent as typed', async ({ page, launch, server }) => {
+  test('31 characters are cleared with "验证失败" and not sent; 32 are sent as typed', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'chen' })
     const screen = await openScreen(page, 'pages/my/sysinfo/blockAuthentication')
     await screen.getByRole('button', { name: '确定' }).click()
@@ -281,7 +316,11 @@ test.describe('blockchain key', () => {
     expect(sent!.body).toEqual({ signature: typed })
   })
 
-  test('a verified key shows "验证成功", clears the field and is kept nowhere', async ({ page, launch, server }) => {
+  test('a verified key shows "验证成功", clears the field and is kept nowhere', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'chen' })
     const screen = await openScreen(page, 'pages/my/sysinfo/blockAuthentication')
     await field(screen).fill(GOOD_KEY)

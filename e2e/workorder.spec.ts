@@ -24,7 +24,12 @@ const previews = (screen: Locator) => screen.locator('.van-uploader__preview')
 const top = async (page: Page) => (await stackRoutes(page)).at(-1)
 
 /** Adds a picture whose upload the stand-in answers with `path`, and waits until it is done. */
-async function addPicture(page: Page, server: { answer: (path: string, o: object) => Promise<void> }, screen: Locator, path: string) {
+async function addPicture(
+  page: Page,
+  server: { answer: (path: string, o: object) => Promise<void> },
+  screen: Locator,
+  path: string,
+) {
   await server.answer(UPLOAD, { body: { code: 200, message: 'ok', data: path }, once: true })
   const count = await previews(screen).count()
   const reply = page.waitForResponse((r) => r.url().endsWith(UPLOAD))
@@ -35,7 +40,11 @@ async function addPicture(page: Page, server: { answer: (path: string, o: object
 }
 
 test.describe('work-order form', () => {
-  test('two pictures go as "p1,p2", the text under centent, the ticked category; then back', async ({ page, launch, server }) => {
+  test('two pictures go as "p1,p2", the text under centent, the ticked category; then back', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'ma' })
     const screen = await openScreen(page, FORM)
     await expect(screen.getByRole('radio', { name: '账号与安全' })).toHaveAttribute('aria-checked', 'true')
@@ -52,10 +61,24 @@ test.describe('work-order form', () => {
     await expect.poll(() => top(page), { timeout: 5000 }).toBe('test-harness/blank')
   })
 
-  test('a removed picture is not sent; no pictures send an empty text; the server-ticked category is the default', async ({ page, launch, server }) => {
+  test('a removed picture is not sent; no pictures send an empty text; the server-ticked category is the default', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'ma' })
     await server.answer('/v1/user/customers', {
-      body: { code: 200, message: 'ok', data: { data: [{ id: 1, value: '账号与安全' }, { id: 4, value: '举报与投诉', checked: true }], unread: false } },
+      body: {
+        code: 200,
+        message: 'ok',
+        data: {
+          data: [
+            { id: 1, value: '账号与安全' },
+            { id: 4, value: '举报与投诉', checked: true },
+          ],
+          unread: false,
+        },
+      },
     })
     let screen = await openScreen(page, FORM)
     await expect(screen.getByRole('radio', { name: '举报与投诉' })).toHaveAttribute('aria-checked', 'true')
@@ -75,7 +98,11 @@ test.describe('work-order form', () => {
     await expect(previews(screen)).toHaveCount(2)
     await screen.getByRole('button', { name: '提交' }).click()
     await expect.poll(async () => (await server.log('/v1/user/workorder')).length).toBe(1)
-    expect((await server.log('/v1/user/workorder'))[0]!.body).toEqual({ centent: '有人冒用我的头像', images: 'p1,p3', cusid: '4' })
+    expect((await server.log('/v1/user/workorder'))[0]!.body).toEqual({
+      centent: '有人冒用我的头像',
+      images: 'p1,p3',
+      cusid: '4',
+    })
 
     screen = await openScreen(page, FORM)
     await screen.getByRole('textbox', { name: '请简述遇到的问题...' }).fill('没有图片')
@@ -84,14 +111,22 @@ test.describe('work-order form', () => {
     expect((await server.log('/v1/user/workorder'))[1]!.body).toMatchObject({ images: '' })
   })
 
-  test('an empty text is refused before sending; a refusal keeps the form and the typed text', async ({ page, launch, server }) => {
+  test('an empty text is refused before sending; a refusal keeps the form and the typed text', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'ma' })
     const screen = await openScreen(page, FORM)
     await screen.getByRole('button', { name: '提交' }).click()
     await expect(toastWith(page, '请填写遇到的问题')).toBeVisible()
     expect(await server.log('/v1/user/workorder')).toHaveLength(0)
 
-    await server.answer('/v1/user/workorder', { body: { code: 15000, message: '提交过于频繁，请稍后再试', data: null }, delay: 300, once: true })
+    await server.answer('/v1/user/workorder', {
+      body: { code: 15000, message: '提交过于频繁，请稍后再试', data: null },
+      delay: 300,
+      once: true,
+    })
     await screen.getByRole('textbox', { name: '请简述遇到的问题...' }).fill('地图一直加载不出来')
     const submit = screen.getByRole('button', { name: '提交' })
     await submit.click()
@@ -101,13 +136,19 @@ test.describe('work-order form', () => {
     // Still here past the 2000 ms a success waits before going back.
     await page.waitForTimeout(2300)
     expect(await top(page)).toBe(FORM)
-    await expect(screen.getByRole('textbox', { name: '请简述遇到的问题...' })).toHaveValue('地图一直加载不出来')
+    await expect(screen.getByRole('textbox', { name: '请简述遇到的问题...' })).toHaveValue(
+      '地图一直加载不出来',
+    )
     // Nothing was stored by the stand-in.
     await page.evaluate(() => window.__orlix!.pages.openPage('/pages/my/sysinfo/appservicelist'))
     await expect(page.locator(`[data-route="${LIST}"]`).getByText('~ 暂无数据 ~')).toBeVisible()
   })
 
-  test('the unread dot clears on the list icon; coming back reloads the categories', async ({ page, launch, server }) => {
+  test('the unread dot clears on the list icon; coming back reloads the categories', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({}, { as: 'lin' })
     const screen = await openScreen(page, FORM)
     const icon = screen.getByRole('button', { name: '我的工单' })
@@ -137,7 +178,11 @@ test.describe('work-order list', () => {
     await expect(rows).toHaveCount(23)
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(screen.getByText('-- 没有更多了 --')).toBeVisible()
-    expect((await server.log('/v1/user/workorders')).map((r) => r.body)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }])
+    expect((await server.log('/v1/user/workorders')).map((r) => r.body)).toEqual([
+      { page: 1 },
+      { page: 2 },
+      { page: 3 },
+    ])
   })
 
   test('a short list shows each state and no end line', async ({ page, launch }) => {
@@ -150,7 +195,9 @@ test.describe('work-order list', () => {
     await expect(rows.nth(0).locator('.order-reply')).toHaveText(/^澄岚境客服将在1-3个工作日内处理您的问题/)
     await expect(rows.nth(0).locator('.order-picture')).toHaveCount(1)
     await expect(rows.nth(1).locator('.order-state')).toHaveText('客服处理中')
-    await expect(rows.nth(1).locator('.order-reply')).toHaveText('您好，问题已转交技术同事排查，预计两个工作日内修复。')
+    await expect(rows.nth(1).locator('.order-reply')).toHaveText(
+      '您好，问题已转交技术同事排查，预计两个工作日内修复。',
+    )
     await expect(rows.nth(1).locator('.order-picture')).toHaveCount(0)
     await expect(rows.nth(2).locator('.order-state')).toHaveText('处理完成')
     await expect(rows.nth(2).locator('.order-picture')).toHaveCount(2)

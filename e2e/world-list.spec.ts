@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored } from './fixtures'
+import { test, expect, stackRoutes, stored, QUIET_HOME } from './fixtures'
 
 const HOME = 'pages/homepage/homepage'
 const LIST = '/v1/index/open/landslist'
@@ -8,10 +8,7 @@ const MAP_SEARCH = '/v1/index/open/searchLocationOrBuilds'
 const MAP_PAGE = /\/pages\/map\/mapt2$/
 
 // The map tab's own dialogs and pop-ups stay out of the way; the entry screen waits where it is.
-const QUIET = {
-  permision_getLocation: -1,
-  guideShow: { homeguideshow: false, bylandguideshow: true, setlandguideshowA: true, setlandguideshowB: true },
-}
+const QUIET = QUIET_HOME
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const worldList = (page: Page) => screen(page, HOME).getByRole('region', { name: '世界列表' })
@@ -38,7 +35,11 @@ test.beforeEach(async ({ server }) => {
 })
 
 test.describe('world list', () => {
-  test('a stored {pages 4, current 1} opens on "澄商圈" and asks with type 1', async ({ page, launch, server }) => {
+  test('a stored {pages 4, current 1} opens on "澄商圈" and asks with type 1', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch(QUIET)
     await openHome(page, { pages: 4, current: 1 })
     const view = worldList(page)
@@ -48,15 +49,25 @@ test.describe('world list', () => {
     await expect(view.getByTestId('city-name')).toHaveText('北京')
   })
 
-  test('rows: the recommended business tinted, each mark, distances; the second page at the end', async ({ page, launch, server }) => {
+  test('rows: the recommended business tinted, each mark, distances; the second page at the end', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch(QUIET)
     await openHome(page, { pages: 4, current: 0 })
     const all = list(worldList(page), 0)
     const business = row(all, '一禾陶器')
     await expect(business).toHaveCSS('background-color', 'rgb(251, 240, 242)')
-    await expect(business.getByRole('img', { name: '链接', exact: true })).toHaveAttribute('src', '/static/images/icon/link.png')
+    await expect(business.getByRole('img', { name: '链接', exact: true })).toHaveAttribute(
+      'src',
+      '/static/images/icon/link.png',
+    )
     const mini = row(all, '澄岚境小程序广场')
-    await expect(mini.getByRole('img', { name: '小程序链接' })).toHaveAttribute('src', '/static/images/icon/link_wx.png')
+    await expect(mini.getByRole('img', { name: '小程序链接' })).toHaveAttribute(
+      'src',
+      '/static/images/icon/link_wx.png',
+    )
     await expect(mini.getByRole('img', { name: '链接', exact: true })).toHaveCount(0)
     await expect(row(all, '三里屯澄商圈').getByRole('img', { name: '红包' })).toBeVisible()
     await expect(row(all, '京郊徒步俱乐部')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
@@ -75,7 +86,11 @@ test.describe('world list', () => {
     await expect(all.locator('.building-row')).toHaveCount(data.total)
   })
 
-  test('上海 picked: "全部" with the name and rows of 上海; the current-city line brings back the located city', async ({ page, launch, server }) => {
+  test('上海 picked: "全部" with the name and rows of 上海; the current-city line brings back the located city', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch(QUIET)
     await openHome(page, { pages: 4, current: 2 })
     const view = worldList(page)
@@ -84,14 +99,18 @@ test.describe('world list', () => {
     await view.getByRole('button', { name: '选择城市' }).click()
     const picker = screen(page, 'pages/homepage/homepagecitylist')
     await expect(picker.locator('.van-index-bar__index').first()).toHaveText('☆')
-    expect(await page.evaluate(() => location.hash)).toBe(`#/pages/homepage/homepagecitylist?cityname=${encodeURIComponent('北京')}`)
+    expect(await page.evaluate(() => location.hash)).toBe(
+      `#/pages/homepage/homepagecitylist?cityname=${encodeURIComponent('北京')}`,
+    )
     await picker.getByText('上海', { exact: true }).first().click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME])
     await expect(activeTab(view)).toHaveText('全部')
     await expect(view.getByTestId('city-name')).toHaveText('上海')
     await expect(row(list(view, 0), '陆家嘴滨江社区')).toBeVisible()
     expect((await bodies(server, LIST)).at(-1)).toEqual({ page: 1, type: 0, adcode: '021' })
-    expect(await stored(page)).toMatchObject({ showClick: { clickCityName: '上海', clickCityCode: '021', locationCityName: '北京' } })
+    expect(await stored(page)).toMatchObject({
+      showClick: { clickCityName: '上海', clickCityCode: '021', locationCityName: '北京' },
+    })
 
     // The organization tab was loaded for 北京: shown again, it loads for 上海.
     await view.getByRole('tab', { name: '澄组织' }).click()
@@ -138,19 +157,27 @@ test.describe('world list', () => {
 const mapFrame = async (page: Page): Promise<Frame> => {
   await expect.poll(() => page.frames().some((f) => MAP_PAGE.test(f.url()))).toBe(true)
   const frame = page.frames().find((f) => MAP_PAGE.test(f.url()))!
-  await frame.waitForFunction(() => Array.isArray((window as unknown as { __received?: unknown[] }).__received))
+  await frame.waitForFunction(() =>
+    Array.isArray((window as unknown as { __received?: unknown[] }).__received),
+  )
   return frame
 }
 const searches = (frame: Frame) =>
   frame.evaluate(() =>
-    (window as unknown as { __received: Record<string, unknown>[] }).__received.filter((m) => m?.searchworld === 1),
+    (window as unknown as { __received: Record<string, unknown>[] }).__received.filter(
+      (m) => m?.searchworld === 1,
+    ),
   )
 
 test.describe('map search', () => {
   const searchScreen = (page: Page) => screen(page, 'pages/homepage/homesearch')
   const input = (page: Page) => searchScreen(page).getByRole('searchbox')
 
-  test('the same text twice sends one search and keeps one history entry; chips search without changing it', async ({ page, launch, server }) => {
+  test('the same text twice sends one search and keeps one history entry; chips search without changing it', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch({ ...QUIET, homeSearchhistory: { history: ['西湖'] } })
     await open(page, '/pages/homepage/homesearch')
     await expect(searchScreen(page).getByText('猜你可能在找')).toBeVisible()
@@ -160,8 +187,13 @@ test.describe('map search', () => {
     await expect(searchScreen(page).getByRole('button', { name: '北京南站' })).toBeVisible()
     await input(page).press('Enter')
     await searchScreen(page).getByRole('button', { name: '取消' }).click()
-    await searchScreen(page).getByRole('region', { name: '历史搜索' }).getByRole('button', { name: '西湖' }).click()
-    await expect(searchScreen(page).getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '西湖' })).toBeVisible()
+    await searchScreen(page)
+      .getByRole('region', { name: '历史搜索' })
+      .getByRole('button', { name: '西湖' })
+      .click()
+    await expect(
+      searchScreen(page).getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '西湖' }),
+    ).toBeVisible()
     expect((await bodies(server, MAP_SEARCH)).map((b) => b.search)).toEqual(['北京', '西湖'])
     expect((await stored(page)).homeSearchhistory).toEqual({ history: ['北京', '西湖'] })
   })
@@ -185,7 +217,11 @@ test.describe('map search', () => {
 
   test('an answer to an earlier text that comes late is dropped', async ({ page, launch, server }) => {
     const late = [{ name: '旧的答案', authen: 0, type: 2, lng: 1, lat: 1 }]
-    await server.answer(MAP_SEARCH, { body: { code: 200, message: 'ok', data: late }, delay: 1500, once: true })
+    await server.answer(MAP_SEARCH, {
+      body: { code: 200, message: 'ok', data: late },
+      delay: 1500,
+      once: true,
+    })
     await launch(QUIET)
     await open(page, '/pages/homepage/homesearch')
     let answered = 0
@@ -204,7 +240,10 @@ test.describe('map search', () => {
     await expect(hits.getByRole('button')).toHaveText(['外滩'])
   })
 
-  test('a place chosen goes back and the map page gets the search with its position', async ({ page, launch }) => {
+  test('a place chosen goes back and the map page gets the search with its position', async ({
+    page,
+    launch,
+  }) => {
     await launch(QUIET)
     await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/homepage/homepage'))
     const frame = await mapFrame(page)
@@ -236,7 +275,11 @@ test.describe('building search', () => {
   const searchScreen = (page: Page) => screen(page, 'pages/homepage/homepagesearch')
   const input = (page: Page) => searchScreen(page).getByRole('searchbox')
 
-  test('a tab loaded for this text sends nothing; another text reloads it; an empty text removes the lists', async ({ page, launch, server }) => {
+  test('a tab loaded for this text sends nothing; another text reloads it; an empty text removes the lists', async ({
+    page,
+    launch,
+    server,
+  }) => {
     await launch(QUIET)
     await page.evaluate(() => {
       window.__orlix!.fakes.location = { currentPosition: async () => ({ lng: 121.47, lat: 31.23 }) }
@@ -252,7 +295,10 @@ test.describe('building search', () => {
     await searchScreen(page).getByRole('tab', { name: '澄社区' }).click()
     await expect(row(list(searchScreen(page), 3), '玉林路社区')).toBeVisible()
     const sent = await bodies(server, SEARCH_ALL)
-    expect(sent.map((b) => [b.search, b.type])).toEqual([['社区', 0], ['社区', 3]])
+    expect(sent.map((b) => [b.search, b.type])).toEqual([
+      ['社区', 0],
+      ['社区', 3],
+    ])
     expect(sent[0]).toMatchObject({ lng: 121.47, lat: 31.23 })
 
     await input(page).fill('澄光里')
@@ -262,7 +308,10 @@ test.describe('building search', () => {
     await searchScreen(page).getByRole('tab', { name: '澄社区' }).click()
     await expect(row(list(searchScreen(page), 3), '澄光里社区')).toBeVisible()
     await expect(list(searchScreen(page), 3).getByText('玉林路社区')).toHaveCount(0)
-    expect((await bodies(server, SEARCH_ALL)).slice(2).map((b) => [b.search, b.type])).toEqual([['澄光里', 0], ['澄光里', 3]])
+    expect((await bodies(server, SEARCH_ALL)).slice(2).map((b) => [b.search, b.type])).toEqual([
+      ['澄光里', 0],
+      ['澄光里', 3],
+    ])
 
     await input(page).fill('')
     await input(page).press('Enter')
@@ -276,10 +325,12 @@ test.describe('building search', () => {
     await input(page).fill('徒步')
     await input(page).press('Enter')
     await row(list(searchScreen(page), 0), '京郊徒步俱乐部').click()
-    await expect.poll(async () => (await stackRoutes(page)).slice(-2)).toEqual([
-      'pages/homepage/homepagesearch',
-      'pages/homepage/orlixinfo/organizationinfo',
-    ])
-    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ bulid: '102', type: '2' })
+    await expect
+      .poll(async () => (await stackRoutes(page)).slice(-2))
+      .toEqual(['pages/homepage/homepagesearch', 'pages/homepage/orlixinfo/organizationinfo'])
+    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+      bulid: '102',
+      type: '2',
+    })
   })
 })

@@ -7,10 +7,17 @@ test.describe('stand-in world', () => {
     await launch({ launchFlag: { flagLaunch: true } }, { as: 'lin' })
     const records = await stored(page)
     expect(records.token).toBe('tk-10000001')
-    expect(records.userInfo).toMatchObject({ token: 'tk-10000001', codeno: '10000001', nickname: '林晓澄', mobile: '13800000001' })
+    expect(records.userInfo).toMatchObject({
+      token: 'tk-10000001',
+      codeno: '10000001',
+      nickname: '林晓澄',
+      mobile: '13800000001',
+    })
     expect(records.launchFlag).toEqual({ flagLaunch: true })
     // Requests of the app carry the session to this worker's server.
-    await page.evaluate(() => (window.__orlix!.api as { appopenupdate: Call }).appopenupdate({ version: '1.0.0' }))
+    await page.evaluate(() =>
+      (window.__orlix!.api as { appopenupdate: Call }).appopenupdate({ version: '1.0.0' }),
+    )
     const [request] = await server.log('/v1/app/open/update')
     expect(request.headers.authorization).toBe('Bearer tk-10000001')
   })

@@ -13,7 +13,7 @@ const encrypt = vi.hoisted(() => ({ encryptData: vi.fn() }))
 vi.mock('@/api/encrypt', () => encrypt)
 
 import { post } from '@/api/request'
-import { encryptNewPassword, newPasswordRefusal, submitOnce } from './session'
+import { encryptNewPassword, newPasswordRefusal, submitOnce, useNewPassword } from './session'
 
 const answer = (data: unknown, statusCode = 200): HttpAnswer => ({ statusCode, headers: {}, data })
 
@@ -66,5 +66,60 @@ describe('new password fields', () => {
     expect(await encryptNewPassword(busy, '😀')).toBeUndefined()
     expect(busy.value).toBe(false)
     expect(ui.toast).toHaveBeenLastCalledWith('密码含有无法加密的字符')
+  })
+})
+
+describe('useNewPassword', () => {
+  beforeEach(() => vi.clearAllMocks())
+  const pay = (text: string) => (/^\d{6}$/.test(text) ? undefined : '支付密码须为6位数字')
+
+  function form(code: string, password: string, repassword: string) {
+    const fields = useNewPassword()
+    fields.code.value = code
+    fields.password.value = password
+    fields.repassword.value = repassword
+    return fields
+  }
+
+  it.each([
+    ['a missing code', '', '123456', '123456', '请输入验证码'],
+    ['a confirmation that differs', '654321', '123456', '123457', '确认密码输入有错误'],
+    // The screen's own rule speaks only once the fields pass.
+    ['a pay password of letters', '654321', 'abcdef', 'abcdef', '支付密码须为6位数字'],
+  ])('%s: %j, nothing encrypted or sent', async (_label, code, password, repassword, text) => {
+    const fields = form(code, password, repassword)
+    const send = vi.fn()
+    await fields.submit({ send, done: vi.fn(), check: pay })
+    expect(ui.toast).toHaveBeenCalledWith(text)
+    expect(encrypt.encryptData).not.toHaveBeenCalled()
+    expect(send).not.toHaveBeenCalled()
+    expect(fields.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['a success', { code: 200, data: null }, 1, true],
+    ['a refusal', { code: 15000, message: '验证码错误', data: null }, 0, false],
+  ])('%s: the one cipher is sent; done %i, control held %s', async (_label, body, done, held) => {
+    encrypt.encryptData.mockResolvedValueOnce('cipher')
+    http.postJson.mockResolvedValueOnce(answer(body))
+    const fields = form('654321', '123456', '123456')
+    const send = vi.fn((cipher: string) => post('/v1/x', { password: cipher, repassword: cipher }))
+    const onDone = vi.fn()
+    await fields.submit({ send, done: onDone, check: pay })
+    expect(encrypt.encryptData).toHaveBeenCalledTimes(1)
+    expect(send).toHaveBeenCalledWith('cipher')
+    expect(onDone).toHaveBeenCalledTimes(done)
+    expect(fields.busy.value).toBe(held)
+  })
+
+  it('ignores a second tap while the first is under way', async () => {
+    encrypt.encryptData.mockResolvedValueOnce('cipher')
+    http.postJson.mockReturnValueOnce(new Promise(() => {}))
+    const fields = form('654321', 'secret', 'secret')
+    const send = vi.fn(() => post('/v1/x', {}))
+    void fields.submit({ send, done: vi.fn() })
+    await fields.submit({ send, done: vi.fn() })
+    await Promise.resolve()
+    expect(encrypt.encryptData).toHaveBeenCalledTimes(1)
   })
 })

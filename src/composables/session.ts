@@ -1,15 +1,16 @@
 // What the account screens share: the device text, storing a session, the
 // application record, the way home, reading an answer's code and sending a form.
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
-import { relaunch } from '@/platform/pages'
+import { openPage, relaunch } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { appApi } from '@/api/app'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
 import { numericValue } from '@/api/format'
 import { encryptData } from '@/api/encrypt'
 import { whenDone } from '@/api/request'
+import { dialog } from '@/api/dialog'
 import type { ApiAnswer, SessionUser } from '@/api/types'
 
 /** The phone's brand, "-", and its model. */
@@ -78,6 +79,38 @@ export async function encryptNewPassword(busy: Ref<boolean>, password: string): 
   return cipher
 }
 
+export interface NewPasswordSend<T> {
+  /** Posts the form with the password's cipher, for both its keys. */
+  send: (cipher: string) => Promise<ApiAnswer<T>>
+  /** After a success; the control stays held. */
+  done: (answer: ApiAnswer<T>) => void
+  /** The screen's own rule for the password, after the fields' checks. */
+  check?: (password: string) => string | undefined
+}
+
+/**
+ * The fields of a new-password form (code, password, confirmation) and its one
+ * way to send them: the first failing check as a toast, then the password
+ * encrypted once, then the screen's request through `submitOnce`.
+ */
+export function useNewPassword() {
+  const code = ref('')
+  const password = ref('')
+  const repassword = ref('')
+  const busy = ref(false)
+
+  async function submit<T>({ send, done, check }: NewPasswordSend<T>): Promise<void> {
+    if (busy.value) return
+    const refusal = newPasswordRefusal(code.value, password.value, repassword.value) ?? check?.(password.value)
+    if (refusal) return toast(refusal)
+    const cipher = await encryptNewPassword(busy, String(password.value))
+    if (!cipher) return
+    await submitOnce(busy, send(cipher), done)
+  }
+
+  return { code, password, repassword, busy, submit }
+}
+
 /** The user record of a session answer, when there is one. */
 export function sessionUser(answer: ApiAnswer | undefined): SessionUser | undefined {
   const data = answer?.data?.data as { userinfo?: unknown } | null | undefined
@@ -109,9 +142,19 @@ export function goHome(): void {
 
 export const AGREEMENT_ROUTE = '/pages/my/wallet/rechargeagreement'
 
+/** Opens the agreement viewer on one agreement (1 user, 2 privacy, 3 membership, 4 recharge). */
+export const openAgreement = (type: number) => openPage(`${AGREEMENT_ROUTE}?type=${type}`)
+
 export const CONSENT_TITLE = '请阅读并同意以下协议'
 export const CONSENT_TEXT =
   '为了更好的保护您的合法权益,请阅读并同意以下协议《Orlix用户协议》和《Orlix隐私政策》同意后将自动登录。'
+
+/** True when the consent is ticked; else asks for it ("是" ticks it, "否" clears it) and is false. */
+export function consentGiven(agreed: Ref<boolean>): boolean {
+  if (agreed.value) return true
+  dialog.confirm(CONSENT_TITLE, CONSENT_TEXT, '是', '否', () => (agreed.value = true), () => (agreed.value = false))
+  return false
+}
 
 /** The picture of a user's ID number: a full address as it is, a server path under the file domain. */
 export function idPicture(code: unknown): string {

@@ -47,6 +47,9 @@ export function codeAnswerToast(answer: ApiAnswer): string | undefined {
   return '发送失败，请稍后再试'
 }
 
+/** The toast for a signed-in user's SMS code request. */
+export const payCodeToast = (answer: ApiAnswer): string => (numericValue(answer.data?.code) === 200 ? '发送成功' : '发送失败，请稍后再试')
+
 export interface SmsCodeOptions {
   /** The toast when the screen's check before the verification fails; undefined goes on. */
   precondition?: () => string | undefined

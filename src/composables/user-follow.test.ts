@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 
 const mocks = vi.hoisted(() => ({
   follow: vi.fn(),
@@ -58,6 +58,19 @@ describe('addAtention: follow', () => {
     expect(row.follow).toBe(true)
     expect(iconToast).toHaveBeenCalledWith('关注成功', 'success')
     expect(isFollowPending(10000005)).toBe(false)
+  })
+
+  it('the pending mark is reactive, so a row control bound to it is disabled until the call settles', async () => {
+    const d = deferred()
+    mocks.follow.mockReturnValue(d.call)
+    const row = reactive({ code: 10000006, follow: 0 as number | boolean })
+    const disabled = computed(() => isFollowPending(row.code))
+    expect(disabled.value).toBe(false)
+    const first = addAtention(row)
+    expect(disabled.value).toBe(true)
+    d.resolve(answer(15000))
+    await first
+    expect(disabled.value).toBe(false)
   })
 
   it('a refusal shows its message and leaves the row', async () => {

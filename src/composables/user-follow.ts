@@ -1,4 +1,5 @@
 // Following people from any user row: one toggle for every list.
+import { reactive } from 'vue'
 import { dialog } from '@/api/dialog'
 import { friendApi } from '@/api/friend'
 import { numericValue } from '@/api/format'
@@ -21,7 +22,8 @@ export function isFollowed(row: Pick<FollowRow, 'follow'> | null | undefined): b
 }
 
 // Codes whose follow or unfollow is on its way; taps on them are ignored.
-const pending = new Set<string>()
+// Reactive, so a row's control bound to it stays disabled until its call settles.
+const pending = reactive(new Set<string>())
 
 const keyOf = (code: RecordId) => String(code).trim()
 

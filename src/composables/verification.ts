@@ -1,6 +1,11 @@
 // What the verification and work-order screens share: picture limits, file addresses, uploads.
+import { ref, type Ref } from 'vue'
+import { replacePage, usePageTimer } from '@/platform/pages'
 import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
 import { uploadServerFile, type UploadKind } from '@/api/upload'
+import type { ApiAnswer } from '@/api/types'
+import { submitOnce } from './session'
 
 /** Largest picture the uploaders take. */
 export const PICTURE_MAX_BYTES = 5 * 1024 * 1024
@@ -25,3 +30,32 @@ export function uploadPicture(kind: Extract<UploadKind, 'file' | 'customer'>) {
 
 /** The picture path of a row field; anything else is no picture. */
 export const pathText = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+export interface PhotoSlot<K extends string> {
+  key: K
+  /** The divider text, also the toast while its photo is missing. */
+  title: string
+}
+
+/**
+ * The stored photo paths of a verification form and its one way to send them:
+ * the screen's own check, then the first missing photo's title as a toast; a
+ * success says so and goes back to the settings hub.
+ */
+export function useVerificationForm<K extends string>(slots: readonly PhotoSlot<K>[]) {
+  const paths = ref(Object.fromEntries(slots.map((slot) => [slot.key, '']))) as Ref<Record<K, string>>
+  const busy = ref(false)
+  const timers = usePageTimer()
+
+  async function submit(send: (paths: Record<K, string>) => Promise<ApiAnswer>, check?: () => string | undefined): Promise<void> {
+    if (busy.value) return
+    const refusal = check?.() || slots.find((slot) => !paths.value[slot.key])?.title
+    if (refusal) return toast(refusal)
+    await submitOnce(busy, send({ ...paths.value }), () => {
+      toast('已提交，请等待审核。')
+      timers.setTimeout(() => replacePage('/pages/my/sysinfo/systemindex'), 1500)
+    })
+  }
+
+  return { paths, busy, submit }
+}

@@ -6,7 +6,8 @@ const mocks = vi.hoisted(() => ({ scan: vi.fn(), back: vi.fn(async () => {}) }))
 vi.mock('./scan-code', () => ({ scanCode: mocks.scan }))
 vi.mock('@/api/navigation', () => ({ gotoBack: mocks.back }))
 
-import { currentPages, installRoutes, relaunch, resetPages, type RouteDef } from '@/platform/pages'
+import { currentPages, relaunch } from '@/platform/pages'
+import { startStack, top } from './stack.fixture'
 import { setSystemInfo } from '@/platform/system'
 import MyNavbar from './my-navbar.vue'
 
@@ -16,21 +17,9 @@ const routes = [
   'pages/homepage/orlixinfo/communitypublishcontent',
   'pages/my/wallet/income_list',
 ]
-const defs: RouteDef[] = routes.map((path) => ({
-  path,
-  options: {},
-  load: async () => ({ default: { render: () => null } }),
-}))
-
-const top = () => {
-  const page = currentPages().at(-1)!
-  return { route: page.route, query: page.query }
-}
 
 beforeEach(() => {
-  installRoutes(defs)
-  resetPages()
-  relaunch('pages/here')
+  startStack(routes)
   mocks.scan.mockReset()
   mocks.back.mockClear()
   setSystemInfo({ brand: 'apple' })

@@ -13,7 +13,8 @@ vi.mock('@/platform/qr', () => ({ scanCode: mocks.scanner }))
 import { toast } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { PlatformCallError } from '@/platform/permissions'
-import { currentPages, installRoutes, relaunch, resetPages, type RouteDef } from '@/platform/pages'
+import { currentPages } from '@/platform/pages'
+import { startStack, top } from './stack.fixture'
 import { getQueryParam, routeScan, scanCode } from './scan-code'
 
 const routes = [
@@ -22,24 +23,12 @@ const routes = [
   'pages/my/load/building_manage_third',
   'pages/homepage/orlixinfo/assistanceresult',
 ]
-const defs: RouteDef[] = routes.map((path) => ({
-  path,
-  options: {},
-  load: async () => ({ default: { render: () => null } }),
-}))
 
 const SHARE = 'https://share.orlix.example/pages/UserShare/'
 const ok = (data: unknown) => ({ statusCode: 200, headers: {}, data: { code: 200, message: 'ok', data } })
 
-const top = () => {
-  const page = currentPages().at(-1)!
-  return { route: page.route, query: page.query }
-}
-
 beforeEach(() => {
-  installRoutes(defs)
-  resetPages()
-  relaunch('pages/start')
+  startStack(routes)
   mocks.lookup.mockReset()
   mocks.goto.mockReset()
   mocks.scanner.mockReset()

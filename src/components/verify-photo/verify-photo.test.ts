@@ -66,7 +66,7 @@ describe('VerifyPhoto', () => {
     uploads[0]!.reject(new Error('refused'))
     await flushPromises()
     expect(paths()).toEqual([])
-    const retry = wrapper.find('.verify-photo-retry')
+    const retry = wrapper.find('.upload-retry')
     expect(retry.text()).toBe('重试')
     await retry.trigger('click')
     expect(upload).toHaveBeenCalledTimes(2)
@@ -74,7 +74,7 @@ describe('VerifyPhoto', () => {
     uploads[1]!.resolve('upload/file/again.png')
     await flushPromises()
     expect(paths()).toEqual(['upload/file/again.png'])
-    expect(wrapper.find('.verify-photo-retry').exists()).toBe(false)
+    expect(wrapper.find('.upload-retry').exists()).toBe(false)
   })
 
   it.each([
@@ -98,7 +98,7 @@ describe('VerifyPhoto', () => {
     await flushPromises()
     allowed = false
     toast.mockClear()
-    await wrapper.find('.verify-photo-retry').trigger('click')
+    await wrapper.find('.upload-retry').trigger('click')
     expect(toast).toHaveBeenCalledWith('请选择需要认证的建筑')
     expect(upload).toHaveBeenCalledTimes(1)
   })
