@@ -246,6 +246,41 @@ test.describe('business-circle page', () => {
     await expect(lists(page).nth(0).getByTestId('brand')).toHaveCount(10)
   })
 
+  test('a waiting packet is modal: the page under it takes no taps until it is closed', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await server.answer(PACKETS, {
+      body: {
+        code: 200,
+        message: 'ok',
+        data: { name: '三里屯', thumb: '', vip: 0, authen: 0, redEnvelope: [{ category: 1, code: 'RP9' }] },
+      },
+    })
+    await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
+    const s = screen(page, CIRCLE)
+    const bag = s.getByRole('dialog', { name: '红包' })
+    await expect(bag.getByText('随机红包')).toBeVisible()
+    await expect(s.getByTestId('brand').first()).toBeVisible()
+    const tabHit = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[role="tab"]')
+        if (!el) return 'missing'
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.x + Math.min(8, r.width / 2), r.y + r.height / 2)
+        return hit && (el === hit || el.contains(hit)) ? 'page' : 'covered'
+      })
+    expect(await tabHit()).toBe('covered')
+    await expect(bag.getByRole('button', { name: '开' })).toBeVisible()
+    // None waits any more once this one is closed.
+    await server.answer(PACKETS, NO_PACKET)
+    await bag.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(async () => (await server.log(PACKETS)).length).toBe(2)
+    await expect(bag).toBeHidden()
+    expect(await tabHit()).toBe('page')
+  })
+
   test('two brand pages: the second when the list reaches its end, then it stops; the tabs stick', async ({
     page,
     launch,

@@ -88,6 +88,36 @@ test.describe('community page', () => {
       })
     }
 
+    test('over the dark fill the label turns light; a long name leaves "最新 | 最热" on one line', async ({
+      page,
+      launch,
+      server,
+    }) => {
+      const name = '北京市澄岚境滨河湾畔国际花园第三期住户自治委员会'
+      await server.answer(INFO, { body: details({ exp: 70, nextExp: 100 }) })
+      await server.answer('/v1/land/open/redenvelope', {
+        body: { code: 200, message: 'ok', data: { name, thumb: '', vip: 0, authen: 0, redEnvelope: [] } },
+      })
+      await launch()
+      await openCommunity(page)
+      const s = screen(page)
+      await expect(s.locator('.community__name')).toHaveText(name)
+      const look = await s.evaluate((root) => {
+        const tabs = root.querySelector('.community__tabs')!.getBoundingClientRect()
+        const buttons = [...root.querySelectorAll('.community__tabs button')]
+        const over = root.querySelector('.progressbar__label[aria-hidden="true"]') as HTMLElement
+        return {
+          // Each tab one text line high.
+          oneLine: buttons.every(
+            (b) => b.getBoundingClientRect().height < parseFloat(getComputedStyle(b).fontSize) * 1.8,
+          ),
+          inside: tabs.right <= window.innerWidth,
+          over: [getComputedStyle(over).color, getComputedStyle(over).clipPath],
+        }
+      })
+      expect(look).toEqual({ oneLine: true, inside: true, over: ['rgb(255, 255, 255)', 'inset(0px 30% 0px 0px)'] })
+    })
+
     test('before any answer: "0/0", levels 1 and 2, no name; then level 3 and 4', async ({
       page,
       launch,

@@ -422,6 +422,49 @@ test.describe('the system notice bar', () => {
     expect(await server.log('/v1/index/systemMessageClose')).toHaveLength(1)
   })
 
+  test('the bar, the live-square banner and the tab bar each stay in sight and take their own taps', async ({
+    page,
+    launch,
+  }) => {
+    await openHome(page, launch, {}, 'lin')
+    const bar = page.locator('.page-a-bar')
+    const square = page.getByTestId('square')
+    await expect(bar).toContainText('系统维护')
+    await expect(square).toBeVisible()
+    /** What a tap at the centre of each lands on, and the boxes top to bottom. */
+    const layout = () =>
+      page.evaluate(() => {
+        const box = (sel: string) => document.querySelector(sel)?.getBoundingClientRect()
+        const hits = (sel: string) => {
+          const el = document.querySelector(sel)
+          const r = el?.getBoundingClientRect()
+          if (!el || !r) return false
+          const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+          return !!at && el.contains(at)
+        }
+        const tabbar = box('.tabbar')!
+        const b = box('.page-a-bar')
+        const s = box('.home-square')!
+        return {
+          bar: hits('.page-a-bar'),
+          square: hits('.home-square'),
+          barAboveTabs: b ? b.bottom <= tabbar.top + 0.5 : null,
+          squareAboveBar: b ? s.bottom <= b.top + 0.5 : null,
+          squareAboveTabs: s.bottom <= tabbar.top + 0.5,
+        }
+      })
+    expect(await layout()).toEqual({
+      bar: true,
+      square: true,
+      barAboveTabs: true,
+      squareAboveBar: true,
+      squareAboveTabs: true,
+    })
+    await bar.getByRole('button', { name: '关闭通知' }).click()
+    await expect(bar).toBeHidden()
+    expect(await layout()).toMatchObject({ square: true, squareAboveTabs: true })
+  })
+
   test('a guest gets none', async ({ page, launch, server }) => {
     await openHome(page, launch)
     await expect.poll(() => server.log('/v1/index/open/push')).toHaveLength(1)

@@ -98,6 +98,24 @@ test.describe('share sheet overlay', () => {
     expect(await page.evaluate(() => (window as Window).__shared)).toEqual([])
   })
 
+  test('the sheet is drawn at its own sizes, not the kit defaults', async ({ page }) => {
+    await openSheet(page)
+    await expect(page.locator(SHEET).getByText('立即分享给好友')).toBeVisible()
+    const sizes = await page.evaluate((sel) => {
+      const root = document.querySelector(sel)!
+      const px = (q: string, prop: 'fontSize' | 'width') =>
+        Math.round((parseFloat(getComputedStyle(root.querySelector(q)!)[prop]) * 750) / window.innerWidth)
+      return {
+        title: px('.van-share-sheet__title', 'fontSize'),
+        item: px('.van-share-sheet__option', 'width'),
+        name: px('.van-share-sheet__name', 'fontSize'),
+        cancel: px('.van-share-sheet__cancel', 'fontSize'),
+      }
+    }, SHEET)
+    // In rpx of a 750-wide screen.
+    expect(sizes).toEqual({ title: 24, item: 108, name: 26, cancel: 32 })
+  })
+
   test('the backdrop and the cancel button go back', async ({ page }) => {
     await openSheet(page)
     await page.locator(SHEET).getByRole('button', { name: '取消' }).click()
