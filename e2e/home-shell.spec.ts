@@ -111,13 +111,19 @@ test.describe('home page views and tabs', () => {
     await tab(page, '消息').click()
     await expect(view(page, '消息')).toBeVisible()
     await expect(badge(page)).toHaveText('2')
-    await view(page, '消息').getByRole('button', { name: '读一条消息' }).click()
+    // The customer-service row reports one read message each time it is opened.
+    await view(page, '消息').getByTestId('service-row').click()
     await expect(badge(page)).toHaveText('1')
-    await view(page, '消息').getByRole('button', { name: '读一条消息' }).click()
+    await page.evaluate(() => window.__orlix!.pages.goBack())
+    await view(page, '消息').getByTestId('service-row').click()
     await expect(badge(page)).toHaveCount(0)
+    await page.evaluate(() => window.__orlix!.pages.goBack())
 
+    await server.answer('/v1/info/followCenter', {
+      body: { code: 200, message: 'ok', data: { result: [{ id: 201, name: '一禾陶器', mt: 1 }], pages: 1 } },
+    })
     await tab(page, '社交').click()
-    await view(page, '关注动态').getByRole('button', { name: '读一条动态' }).click()
+    await view(page, '关注动态').locator('.feed-column__row', { hasText: '一禾陶器' }).click()
     expect(await page.evaluate(() => window.__orlix!.storage.get('redHot'))).toEqual({
       interact: 4,
       message: 2,
@@ -155,13 +161,14 @@ test.describe('home page views and tabs', () => {
   test('the first tap on tab 1 loads the feed, a tap on tab 3 reloads the my tab; the map stays mounted', async ({
     page,
     launch,
+    server,
   }) => {
     await launch(QUIET, { as: 'lin' })
     await openHome(page)
     await expect(view(page, '关注动态')).toBeHidden()
-    await expect(view(page, '关注动态')).toContainText('status 0')
+    expect(await server.log('/v1/info/followCenter')).toHaveLength(0)
     await tab(page, '社交').click()
-    await expect(view(page, '关注动态')).toContainText('status 1')
+    await expect.poll(() => server.log('/v1/info/followCenter').then((l) => l.length)).toBe(1)
     await expect(tab(page, '社交')).toHaveAttribute('aria-current', 'page')
     expect(await storedView(page)).toMatchObject({ pages: 1 })
     await expect(home(page).locator('.home-map iframe')).toHaveCount(1)
@@ -174,15 +181,18 @@ test.describe('home page views and tabs', () => {
   test('the feed and the social circle switch views after writing the home state', async ({
     page,
     launch,
+    server,
   }) => {
+    const own = { otype: 3, targetId: 1006, postCode: '10000001', postNickname: '林晓澄', title: '年末大扫除', content: '', timestamp: 1, buildId: 103, name: '澄光里社区', liked: false, likes: 0 }
+    await server.answer('/v1/info/allMessages', { body: { code: 200, message: 'ok', data: { result: [own], pages: 1 } } })
     await launch(QUIET, { as: 'lin' })
     await openHome(page, { pages: 1, current: 1 })
-    await view(page, '关注动态').getByRole('button', { name: '社交圈' }).click()
+    await view(page, '关注动态').getByRole('tab', { name: '社交圈' }).click()
     await expect(view(page, '社交圈')).toBeVisible()
     await expect(tab(page, '社交')).toHaveAttribute('aria-current', 'page')
-    await view(page, '社交圈').getByRole('button', { name: '关注' }).click()
+    await view(page, '社交圈').getByRole('tab', { name: '关注' }).click()
     await expect(view(page, '社交圈')).toHaveCount(0)
-    await view(page, '关注动态').getByRole('button', { name: '我的头像' }).click()
+    await view(page, '关注动态').getByRole('button', { name: '作者主页' }).click()
     await expect(view(page, '我的')).toBeVisible()
     await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page')
     expect(await storedView(page)).toMatchObject({ pages: 3, current: 3 })
@@ -241,19 +251,19 @@ test.describe('around the map', () => {
     await launch(QUIET, { as: 'lin' })
     await openHome(page)
     const square = home(page).getByTestId('square')
-    await expect(square).toContainText('澄光里社区')
-    await expect(square).toContainText('今晚七点社区广场放电影，记得带小板凳！')
+    await expect(square).toContainText('京郊徒步俱乐部')
+    await expect(square).toContainText('周六早上八点西直门集合，记得带水！')
     await expect(badge(page)).toHaveText('3')
 
     await push(page, {
       messagetype: 'openniess',
-      groupId: 102,
-      group: '京郊徒步俱乐部',
+      groupId: 501,
+      group: '澄岚境官方运营组',
       groupThumb: 'buildings/kind-2.svg',
       sendUser: { thumb: 'avatars/zhou.svg', nickname: '周' },
       message: { type: 0, content: '周末爬山走起' },
     })
-    await expect(square).toContainText('京郊徒步俱乐部')
+    await expect(square).toContainText('澄岚境官方运营组')
     await expect(square).toContainText('周末爬山走起')
     await expect(badge(page)).toHaveText('3')
 
@@ -264,7 +274,7 @@ test.describe('around the map', () => {
       message: { type: 0, content: '在吗' },
     })
     await expect(badge(page)).toHaveText('4')
-    await expect(view(page, '消息')).toContainText('pushes private')
+    await expect(view(page, '消息').getByTestId('centre-row').filter({ hasText: '在吗' })).toHaveCount(1)
 
     // Over the message centre a square push changes the record only.
     await tab(page, '消息').click()
@@ -272,22 +282,24 @@ test.describe('around the map', () => {
     const fetched = (await server.log(SQUARE)).length
     await push(page, {
       messagetype: 'openniess',
-      groupId: 103,
-      group: '澄光里社区',
+      groupId: 102,
+      group: '京郊徒步俱乐部',
       sendUser: {},
       message: { type: 1, content: 'p.png' },
     })
-    await push(page, { messagetype: 'strange', usercode: '10000009', message: { type: 0, content: '你好' } })
-    await expect(view(page, '消息')).toContainText('pushes private strange')
+    await push(page, { messagetype: 'strange', usercode: '10000009', message: { type: 0, content: '有空吗' } })
+    // A stranger's push counts (the tab tap fetched 3 again) but changes none of the centre's rows.
+    await expect(badge(page)).toHaveText('4')
+    await expect(view(page, '消息')).not.toContainText('有空吗')
     await expect(square).toHaveCount(0)
 
     await tab(page, '澄岚境').click()
-    await expect(square).toContainText('今晚七点社区广场放电影')
+    await expect(square).toContainText('周六早上八点西直门集合')
     expect((await server.log(SQUARE)).length).toBe(fetched + 1)
     await square.click()
     await expect
       .poll(() => page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query))
-      .toEqual({ buildId: '103', type: '3' })
+      .toEqual({ buildId: '102', type: '2' })
     expect((await stackRoutes(page)).at(-1)).toBe('pages/homepage/homepagechat')
   })
 

@@ -44,7 +44,8 @@ test.describe('push client and notice banner', () => {
     launch,
   }) => {
     await page.clock.install()
-    await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } })
+    // Signed in: the chat the banner opens asks the server for its partner.
+    await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } }, { as: 'lin' })
     const cid = await openPushScreen(page)
     expect(cid).toMatch(/^[A-Za-z0-9_-]{8,}$/)
 
@@ -142,7 +143,7 @@ test.describe('push client and notice banner', () => {
       ],
     ] as const) {
       test(name, async ({ page, launch }) => {
-        await launch()
+        await launch({}, { as: 'lin' })
         const cid = await openPushScreen(page)
         await push(cid, payload, true)
         await expect.poll(() => fromPushScreen(page)).toEqual(['test-harness/push', route])
@@ -151,7 +152,7 @@ test.describe('push client and notice banner', () => {
     }
 
     test('of another kind opens nothing', async ({ page, launch }) => {
-      await launch()
+      await launch({}, { as: 'lin' })
       const cid = await openPushScreen(page)
       await push(cid, { messagetype: 'strange', usercode: '100002', groupId: '' }, true)
       await push(cid, { messagetype: 'private', usercode: '100003', groupId: '' }, true)

@@ -133,6 +133,8 @@ export interface BuildingRecord {
   categories?: BrandCategoryRecord[]
   /** Nicknames users gave themselves inside this building, by ID number. */
   nicknames?: Record<string, string>
+  /** Organization: ID numbers of the members who muted its group chat. */
+  notdisturb?: string[]
 }
 
 /** A picture that leads somewhere: `linktype` 1 web link, 2 mini program, 3 building number. */
@@ -147,6 +149,94 @@ export interface BrandCategoryRecord {
   id: number
   category: string
   brands: { url: string; name: string }[]
+}
+
+/** A message of an organization's group chat: `type` 0 text (emoji as bracketed names), 1 picture path. */
+export interface GroupMessageRecord {
+  id: number
+  /** The organization's building id. */
+  group: number
+  /** Sender's ID number. */
+  sender: string
+  type: 0 | 1
+  content: string
+  timestamp: number
+}
+
+/** An application to join an organization: 1 waiting for its owner, 2 accepted, 3 refused. */
+export interface JoinApplyRecord {
+  id: number
+  building: number
+  /** ID number of the applicant. */
+  codeno: string
+  msg: string
+  timestamp: number
+  state: 1 | 2 | 3
+}
+
+/** How far a user read a conversation: type 1 private (target the partner's ID number), 2 group (building id). */
+export interface ReadMark {
+  codeno: string
+  type: 1 | 2
+  target: string
+  at: number
+}
+
+/**
+ * One row of a user's message centre: 1 system, 2 interaction, 3 strangers (one row each),
+ * 4 an organization's group chat (`target` its building id), 5 a private chat (`target` the partner).
+ */
+export interface CentreRecord {
+  /** Whose message centre it is. */
+  owner: string
+  category: 1 | 2 | 3 | 4 | 5
+  /** Building id (4) or the partner's ID number (5); empty for 1 to 3. */
+  target: string
+  /** The heading of rows 1 to 3 ("系统消息", …); the label of 4 and 5. */
+  type: string
+  title: string
+  content: string
+  /** Unread messages (a read mark at or after `timestamp` clears them for 4 and 5). */
+  num: number
+  timestamp: number
+}
+
+/** A notice of the service to one user. */
+export interface SystemMessageRecord {
+  to: string
+  title: string
+  content: string
+  timestamp: number
+}
+
+/** `visitor` opened the home page of `visited`. */
+export interface ProfileVisitRecord {
+  visitor: string
+  visited: string
+  at: number
+}
+
+/** `from` put `to` on the black list. */
+export interface BlackRecord {
+  from: string
+  to: string
+}
+
+/** `from` wrote to `to` as a stranger. */
+export interface StrangerRecord {
+  to: string
+  from: string
+}
+
+/** A private message from one user to another: `type` 0 text (emoji as bracketed names), 1 picture path. */
+export interface ChatRecord {
+  /** Grows with time; the history's paging cursor. */
+  id: number
+  from: string
+  to: string
+  type: 0 | 1
+  content: string
+  timestamp: number
 }
 
 /** A red packet waiting in a building: 1 random, 2 fixed amount; `amount` in coins. */
@@ -303,6 +393,21 @@ export interface World {
   plots: PlotRecord[]
   coupons: CouponRecord[]
   landOrders: LandOrderRecord[]
+  /** Organization group chats, oldest first. */
+  groupMessages: GroupMessageRecord[]
+  joinApplies: JoinApplyRecord[]
+  readMarks: ReadMark[]
+  /** The rows of each user's message centre. */
+  centre: CentreRecord[]
+  systemMessages: SystemMessageRecord[]
+  /** Visits to users' home pages, newest first. */
+  visits: ProfileVisitRecord[]
+  /** Users whose private messages reached another user as from a stranger, newest first. */
+  strangers: StrangerRecord[]
+  /** Private messages, oldest first. */
+  chats: ChatRecord[]
+  /** Who blocked whom, oldest first. */
+  blacks: BlackRecord[]
   /** Next id for records made while running (posts, comments, …). */
   nextId: number
 }

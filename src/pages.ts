@@ -66,7 +66,7 @@ const table: [string, WindowOptions][] = [
   ['pages/homepage/orlixinfo/communityarticleinfo', { ...page, softInput: 'adjustResize' }],
   ['pages/homepage/orlixinfo/communityinfo', page],
   ['pages/homepage/orlixinfo/communityuserlist', page],
-  ['pages/homepage/orlixinfo/organizationinfo', page],
+  ['pages/homepage/orlixinfo/organizationinfo', { ...page, softInput: 'adjustResize' }],
   ['pages/homepage/orlixinfo/organizationuserlist', page],
   ['pages/homepage/orlixinfo/organizationuserset', page],
   ['pages/socialize/buildingsearch', page],

@@ -18,6 +18,12 @@ import { publishHandlers } from './publish'
 import { communityHandlers } from './community'
 import { businessHandlers } from './business'
 import { postHandlers } from './post'
+import { orgSettingsHandlers } from './org-settings'
+import { organizationHandlers } from './organization'
+import { messageHandlers } from './messages'
+import { socialHandlers } from './social'
+import { feedHandlers } from './feed'
+import { chatHandlers } from './chat'
 
 /** Every endpoint with a behaviour of its own; each group lives in its own file. */
 export const handlers: DomainHandlers = {
@@ -40,4 +46,10 @@ export const handlers: DomainHandlers = {
   ...communityHandlers,
   ...businessHandlers,
   ...postHandlers,
+  ...orgSettingsHandlers,
+  ...organizationHandlers,
+  ...messageHandlers,
+  ...socialHandlers,
+  ...feedHandlers,
+  ...chatHandlers,
 }

@@ -214,9 +214,16 @@ export function postImages(post: Pick<CommunityPost, 'images'>): string[] {
     .filter(Boolean)
 }
 
-/** The post's pictures as a card shows them: one at 200 px wide, several as 90 × 90 crops. */
-export function cardPictures(post: Pick<CommunityPost, 'images'>, fileDomain: string): string[] {
+/**
+ * The post's pictures as a card shows them: one at `one` px wide, several as `square` px crops
+ * (200 and 90 on the community cards, 150 and 70 in the follow feed).
+ */
+export function cardPictures(
+  post: Pick<CommunityPost, 'images'>,
+  fileDomain: string,
+  { one = 200, square = 90 }: { one?: number; square?: number } = {},
+): string[] {
   const paths = postImages(post)
-  const suffix = paths.length === 1 ? '?imageView2/w/200' : '?imageView2/1/w/90/h/90'
+  const suffix = paths.length === 1 ? `?imageView2/w/${one}` : `?imageView2/1/w/${square}/h/${square}`
   return paths.map((path) => fileDomain + path + suffix)
 }

@@ -267,6 +267,9 @@ export interface PushPayload {
   groupId?: RecordId
   group?: string
   groupThumb?: string
+  /** The group's badge fields. */
+  vip?: number
+  authen?: number
   notdisturb?: number
   message?: { content?: string; type?: number; timestamp?: number }
   sendUser?: { thumb?: string; nickname?: string; vip?: number; authen?: number; code?: RecordId; bindsign?: number }

@@ -1,0 +1,52 @@
+// What a user row shows and where its taps lead, shared by the user lists.
+import { GetNamecolor } from '@/api/display'
+import { Getvipauthen, numericValue, type BadgeLevel } from '@/api/format'
+import { HOME_ROUTE, USER_PAGE_ROUTE, openUser, setPagesstorage } from '@/api/navigation'
+import type { UserCard } from '@/api/types'
+import { openPage, relaunch } from '@/platform/pages'
+
+export const CHAT_ROUTE = '/pages/message/orlix_chat'
+export const NO_AVATAR = '/static/nouser.png'
+
+const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
+/** A field shown as text; anything but a text or a number shows nothing. */
+export const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+export const isSelf = (row: Pick<UserCard, 'self'>) => numericValue(row.self) === 1
+export const badgeLevel = (row: Pick<UserCard, 'vip' | 'authen'>): BadgeLevel => Getvipauthen(row.vip, row.authen)
+export const nameColor = (row: Pick<UserCard, 'vip' | 'authen' | 'bindsign'>) => GetNamecolor(badgeLevel(row), row.bindsign)
+
+/** The avatar: the file domain and `thumb`, or the no-user picture when there is none. */
+export function avatarOf(row: Pick<UserCard, 'thumb'>, fileDomain: string): string {
+  return typeof row.thumb === 'string' && row.thumb ? fileDomain + row.thumb : NO_AVATAR
+}
+
+/** The mark after a name: certified (1) or official (3); none otherwise. */
+export function signIconOf(row: Pick<UserCard, 'bindsign'>): string {
+  const sign = numericValue(row.bindsign)
+  if (sign === 1) return '/static/images/icon/ryo.png'
+  if (sign === 3) return '/static/images/icon/official.png'
+  return ''
+}
+
+/** The private chat with the row's user. */
+export function gotoChat(row: Pick<UserCard, 'code'>): boolean {
+  if (shown(row.code).trim() === '') return false
+  return openPage(`${CHAT_ROUTE}?code=${enc(row.code)}`)
+}
+
+/** Another user's page, whoever the row is (the own row included). */
+export function openUserPage(row: Pick<UserCard, 'code'>): boolean {
+  if (shown(row.code).trim() === '') return false
+  return openPage(`${USER_PAGE_ROUTE}?userid=${enc(row.code)}`)
+}
+
+/** The own tab for the user's own row (`self` 1 or the own code), another user's page otherwise. */
+export function Gouserinfo(row: Pick<UserCard, 'code' | 'self'>): boolean {
+  if (isSelf(row)) {
+    setPagesstorage(true, 3, 3, '')
+    return relaunch(HOME_ROUTE)
+  }
+  return openUser(row.code)
+}

@@ -1,0 +1,109 @@
+// What the social list screens share: reading a decision's answer, per-row locks while a
+// call is on its way, and the follow toggle of a followed building.
+import { reactive } from 'vue'
+import { dialog } from '@/api/dialog'
+import { infoApi } from '@/api/info'
+import { numericValue } from '@/api/format'
+import { whenDone } from '@/api/request'
+import type { ApiAnswer, RecordId } from '@/api/types'
+import { isFollowed } from '@/composables/user-follow'
+import { iconToast, toast } from '@/platform/ui'
+
+/** The call's answer, or undefined when the request client handled its failure itself. */
+export async function answerOf<T>(call: Promise<ApiAnswer<T>>): Promise<ApiAnswer<T> | undefined> {
+  let answer: ApiAnswer<T> | undefined
+  void call.then(
+    (a) => (answer = a),
+    () => {},
+  )
+  await whenDone(call)
+  return answer
+}
+
+/** A 200 answer; any other shows its message (when it has one) and counts as refused. */
+export function accepted(answer: ApiAnswer | undefined): boolean {
+  const body = answer?.data
+  if (!body) return false
+  if (numericValue(body.code) === 200) return true
+  if (typeof body.message === 'string' && body.message) toast(body.message)
+  return false
+}
+
+/** The answer's rows under `key` when it is a 200 answer holding a list; otherwise none. */
+export function rowsOf<Row extends object>(answer: ApiAnswer | undefined, key?: string): Row[] | undefined {
+  if (!accepted(answer)) return undefined
+  const data = answer!.data.data as unknown
+  const list = key ? (data as Record<string, unknown> | null)?.[key] : data
+  return Array.isArray(list) ? list.filter((row): row is Row => typeof row === 'object' && row !== null) : []
+}
+
+/**
+ * Keys (ids, codes) whose request is on its way; a control bound to `busy(key)` stays
+ * disabled until the call settles. `run` ignores a key already busy.
+ */
+export function useLocks() {
+  const keys = reactive(new Set<string>())
+  const keyOf = (key: RecordId | null | undefined) => String(key ?? '').trim()
+  return {
+    busy: (key: RecordId | null | undefined) => keys.has(keyOf(key)),
+    async run<T>(key: RecordId | null | undefined, task: () => Promise<T>): Promise<T | undefined> {
+      const k = keyOf(key)
+      if (keys.has(k)) return undefined
+      keys.add(k)
+      try {
+        return await task()
+      } finally {
+        keys.delete(k)
+      }
+    },
+  }
+}
+
+export type Locks = ReturnType<typeof useLocks>
+
+const buildingLocks = useLocks()
+
+/** What the building toggle reads and changes of a row (a `BuildingCard` will do). */
+export interface FollowedBuilding {
+  id: RecordId
+  follow?: unknown
+}
+
+/** Whether a follow change of this building is on its way. */
+export const isBuildingFollowPending = (id: RecordId | null | undefined) => buildingLocks.busy(id)
+
+/**
+ * The follow toggle of a followed-building row. Not followed: follows, marks the row and toasts
+ * "关注成功". Followed: asks "取消关注该建筑？"; "确定" unfollows, unmarks the row and toasts
+ * "取消成功". Only a 200 answer changes the row. Resolves true once the row changed.
+ */
+export async function toggleBuildingFollow(row: FollowedBuilding): Promise<boolean> {
+  if (String(row.id ?? '').trim() === '' || buildingLocks.busy(row.id)) return false
+  if (!isFollowed(row as Parameters<typeof isFollowed>[0])) {
+    const done = await buildingLocks.run(row.id, async () =>
+      accepted(await answerOf(infoApi.getinfofollow({ targetId: row.id }))),
+    )
+    if (!done) return false
+    row.follow = true
+    iconToast('关注成功', 'success')
+    return true
+  }
+  return new Promise<boolean>((resolve) => {
+    dialog.confirm(
+      '取消关注',
+      '取消关注该建筑？',
+      '确定',
+      '取消',
+      async () => {
+        const done = await buildingLocks.run(row.id, async () =>
+          accepted(await answerOf(infoApi.getinfocancleFollow({ targetId: row.id }))),
+        )
+        if (!done) return resolve(false)
+        row.follow = false
+        iconToast('取消成功', 'success')
+        resolve(true)
+      },
+      () => resolve(false),
+    )
+  })
+}
