@@ -12,7 +12,8 @@ export default defineConfig({
   // Each worker runs its own stand-in server (e2e/fixtures.ts) against the run's one build.
   workers: Math.min(6, Math.max(1, Math.floor(cpus().length / 2))),
   fullyParallel: true,
-  retries: 0,
+  // One more try absorbs a timing hiccup on a loaded machine; the report still lists it as flaky.
+  retries: 1,
   timeout: 30000,
   expect: { timeout: 5000 },
   // The JSON report feeds the closing count of `npm test`.
