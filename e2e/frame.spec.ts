@@ -53,7 +53,8 @@ test.describe('start-up', () => {
 
 test.describe('page stack', () => {
   test('open, replace, relaunch and back keep the right screens alive', async ({ page, launch }) => {
-    await launch()
+    // Signed in: the wallet screens ask the server on load, which refuses a guest.
+    await launch({}, { as: 'lin' })
     // Marks each screen's DOM so a screen that survives can be told from a new one.
     const mark = (route: string) =>
       page.evaluate((r) => {

@@ -76,7 +76,7 @@ test.describe('home page views and tabs', () => {
     await launch(QUIET, { as: 'lin' })
     await openHome(page, { pages: 3, current: 3 })
     await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page')
-    await expect(view(page, '我的')).toContainText('status 1')
+    await expect(view(page, '我的').getByTestId('my-nickname')).toHaveText('林晓澄')
     await expect(home(page).locator('.hometop')).toBeHidden()
     await expect(home(page).getByRole('button', { name: '活动' })).toHaveCount(0)
   })
@@ -173,9 +173,13 @@ test.describe('home page views and tabs', () => {
     expect(await storedView(page)).toMatchObject({ pages: 1 })
     await expect(home(page).locator('.home-map iframe')).toHaveCount(1)
 
+    // The hidden my tab loaded its card when it was created.
+    await expect(view(page, '我的').getByTestId('my-nickname')).toHaveText('林晓澄')
+    const before = (await server.log('/v1/info/center')).length
     await tab(page, '我的').click()
-    await expect(view(page, '我的')).toContainText('status 1')
-    await expect(view(page, '我的')).toContainText('card 2')
+    await expect(view(page, '我的')).toBeVisible()
+    // The tap reloads the card, and so does the tab's first showing.
+    await expect.poll(() => server.log('/v1/info/center').then((l) => l.length - before)).toBe(2)
   })
 
   test('the feed and the social circle switch views after writing the home state', async ({

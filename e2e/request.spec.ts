@@ -102,7 +102,8 @@ test.describe('request client', () => {
 
   test('a time-out replaces only the top screen by the error screen', async ({ page, launch, server }) => {
     await page.clock.install()
-    await launch()
+    // Signed in: the wallet asks the server on load, which refuses a guest.
+    await launch({}, { as: 'lin' })
     await open(page, '/test-harness/blank')
     await open(page, '/pages/my/wallet/wallet')
     await server.answer(PATH, { delay: 4000, body: { code: 200 } })

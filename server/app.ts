@@ -12,6 +12,7 @@ import { decryptText } from './crypto'
 import { drawPage, linkPage, mapPage, seededMapPins, verificationPage, webHostIndex } from './web-pages'
 import { createPushApp } from './push'
 import { confirmTopUp } from './domains/land-order'
+import { confirmPayment } from './domains/payment'
 
 export type { Addresses }
 
@@ -67,6 +68,12 @@ export function createApiApp(state: ServerState, addresses: () => Addresses, kno
     const { user, amount } = (await c.req.json().catch(() => ({}))) as { user?: unknown; amount?: unknown }
     const balance = confirmTopUp(state, user, amount)
     return balance === undefined ? c.json({ message: 'no such top-up' }, 400) : c.json({ balance })
+  })
+  // The payment provider reports an order paid: `{ order }` as the app handed it to the provider.
+  app.post('/__test/paid', async (c) => {
+    const { order } = (await c.req.json().catch(() => ({}))) as { order?: unknown }
+    const result = confirmPayment(state, order)
+    return result ? c.json(result) : c.json({ message: 'no such payment' }, 400)
   })
   // Reads an encrypted password back with the test key.
   app.post('/__test/decrypt', async (c) => {

@@ -50,6 +50,8 @@ export interface UserRecord {
   tags: string[]
   /** Invisible mode on (only VIP users may switch it); absent: off. */
   displayhidden?: boolean
+  /** End of the paid VIP period (ms); absent: none bought while running. */
+  vipexprise?: number
 }
 
 /** A signed-in session: the bearer token and whose it is. */
@@ -127,14 +129,22 @@ export interface BuildingRecord {
   visitors?: string[]
   /** Business circle and business: the banner; absent: none. */
   banner?: LinkedPicture
-  /** Business: the goods, in display order. */
-  goods?: (LinkedPicture & { name: string })[]
+  /** Business: the goods, in display order (`id` given the first time an owner lists them). */
+  goods?: (LinkedPicture & { name: string; id?: number })[]
   /** Business circle: the brand categories, in tab order. */
   categories?: BrandCategoryRecord[]
   /** Nicknames users gave themselves inside this building, by ID number. */
   nicknames?: Record<string, string>
   /** Organization: ID numbers of the members who muted its group chat. */
   notdisturb?: string[]
+  /** Square metres of its plot (absent: 3200). */
+  area?: number
+  /** The id of its building model (absent: the first model of its kind). */
+  model?: number
+  /** Title picture of its page's header: 1 light (absent), 2 dark. */
+  logo?: 1 | 2
+  /** 2: the owner is hidden on its page; 1 or absent: shown. */
+  displayowner?: 1 | 2
 }
 
 /** A picture that leads somewhere: `linktype` 1 web link, 2 mini program, 3 building number. */
@@ -144,11 +154,23 @@ export interface LinkedPicture {
   linktype: number
 }
 
-/** One tab of a business circle and its brands. */
+/** One brand of a business circle: its optional link, the recommend mark (1) and its place in the owner's order. */
+export interface BrandRecord {
+  url: string
+  name: string
+  id?: number
+  link?: string
+  linktype?: number
+  recommend?: number
+  sort?: number
+}
+
+/** One tab of a business circle and its brands; the entry with id 1 is the recommend slot ("推荐"). */
 export interface BrandCategoryRecord {
   id: number
   category: string
-  brands: { url: string; name: string }[]
+  /** `id` given the first time an owner lists them. */
+  brands: BrandRecord[]
 }
 
 /** A message of an organization's group chat: `type` 0 text (emoji as bracketed names), 1 picture path. */
@@ -243,7 +265,14 @@ export interface ChatRecord {
 export interface PacketRecord {
   category: 1 | 2
   code: string
+  /** What one grab takes. */
   amount: number
+  /** An owner's issue: packets in it, coins it cost, when it went out (ms), 2 follow or 3 check-in, the limit. */
+  num?: number
+  total?: number
+  sendtime?: number
+  type?: 2 | 3
+  limitRation?: 0 | 1 | 2
 }
 
 /** A post in a community. */
@@ -378,6 +407,68 @@ export interface LandOrderRecord {
   couponNo: string
 }
 
+/** One row of a user's coin bill; `type` 10 is a red packet the user sent (`code` its code). `change` as shown ("+100", "-66.6"). */
+export interface CoinBillRecord {
+  codeno: string
+  type: number
+  code: string
+  change: string
+  explain: string
+  remark: string
+  timestamp: number
+}
+
+/** One row of a user's income records; `change` as shown ("+52.5", "-100"). */
+export interface IncomeRecord {
+  codeno: string
+  change: string
+  explain: string
+  remark: string
+  timestamp: number
+}
+
+/** The end (ms) of a user's last VIP period. */
+export interface VipTermRecord {
+  codeno: string
+  end: number
+}
+
+/** An exchange code: what it shows (`eicon` path, `descp`) and gives (`coins`); `usedBy` empty while unused. */
+export interface ExchangeCodeRecord {
+  code: string
+  eicon: string
+  descp: string
+  coins: number
+  /** End of validity, ms; 0: none. */
+  expire: number
+  usedBy: string
+}
+
+/** A withdrawal of income to Alipay, in yuan. */
+export interface WithdrawalRecord {
+  codeno: string
+  alipay: string
+  realName: string
+  fee: number
+  timestamp: number
+}
+
+/** A red packet a user sent: its code and how many packets it holds. */
+export interface RedPacketSentRecord {
+  code: string
+  sender: string
+  total: number
+  timestamp: number
+}
+
+/** A user who took one packet of a red packet (`code`); `amount` in coins. */
+export interface RedReceiverRecord {
+  code: string
+  codeno: string
+  amount: number
+  timestamp: number
+}
+
 export interface World {
   users: UserRecord[]
   sessions: SessionRecord[]
@@ -408,6 +499,14 @@ export interface World {
   chats: ChatRecord[]
   /** Who blocked whom, oldest first. */
   blacks: BlackRecord[]
+  /** Wallet: coin bill rows, income rows, VIP periods, exchange codes, withdrawals, red packets sent (server/domains/wallet.ts). */
+  coinBills: CoinBillRecord[]
+  incomeRecords: IncomeRecord[]
+  vipTerms: VipTermRecord[]
+  exchangeCodes: ExchangeCodeRecord[]
+  withdrawals: WithdrawalRecord[]
+  redPacketsSent: RedPacketSentRecord[]
+  redReceivers: RedReceiverRecord[]
   /** Next id for records made while running (posts, comments, …). */
   nextId: number
 }

@@ -67,6 +67,9 @@ describe('red packets', () => {
     expect(waiting()).toHaveLength(2)
     expect(w.call('/v1/land/snatchRedEnvelop', { code: 'RP10801' }, ZHOU).code).toBe(15000)
     expect(w.balance(ZHOU)).toBe(308.88)
+    // One grab: one receiver of the packet and one line of the grabber's bill.
+    expect(w.state.world.redReceivers.filter((r) => r.code === 'RP10801')).toMatchObject([{ codeno: '10000002', amount: 8.88 }])
+    expect(w.state.world.coinBills.filter((b) => b.codeno === '10000002' && b.explain === '领取红包')).toHaveLength(1)
   })
 
   it('an unknown code is refused; a grab needs a session', () => {

@@ -4,13 +4,14 @@ import { gifts } from '../fixtures/gifts'
 import type { ServerState } from '../state'
 import { buildingById, userByCodeno, type BuildingRecord, type PacketRecord, type UserRecord } from '../world'
 import { ok, refuse, signedIn, type DomainHandlers } from './types'
+import { addCoinBill, addRedReceiver } from './wallet'
 
 const grabbedKey = (codeno: string, code: string) => `packet:grabbed:${codeno}:${code}`
 
 /** Coins are kept to the cent. */
 const cents = (coins: number) => Math.round(coins * 100)
 
-function allPackets(b: BuildingRecord): PacketRecord[] {
+export function allPackets(b: BuildingRecord): PacketRecord[] {
   if (b.packets) return b.packets
   return b.redEnvelope ? [{ category: 1, code: `RP${b.id}01`, amount: 6.66 }] : []
 }
@@ -60,6 +61,9 @@ export const buildingHandlers: DomainHandlers = {
     if (state.records.get(key)) return refuse('您已经领过这个红包了')
     state.records.set(key, true)
     user.balance = (cents(user.balance) + cents(found.p.amount)) / 100
+    // The issuer's receiver list and the grabber's coin bill show the grab.
+    addRedReceiver(state.world, found.p.code, user.codeno, found.p.amount)
+    addCoinBill(state.world, user.codeno, { change: found.p.amount, explain: '领取红包', remark: found.b.name })
     return ok({ amount: found.p.amount, code: found.p.code })
   }),
 }

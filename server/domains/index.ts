@@ -24,6 +24,15 @@ import { messageHandlers } from './messages'
 import { socialHandlers } from './social'
 import { feedHandlers } from './feed'
 import { chatHandlers } from './chat'
+import { walletHandlers } from './wallet'
+import { paymentHandlers } from './payment'
+import { landTransferHandlers } from './land-transfer'
+import { myHandlers } from './my'
+import { landManageHandlers } from './land-manage'
+import { userPageHandlers } from './user-page'
+import { buildingManageHandlers } from './building-manage'
+import { editorHandlers } from './editors'
+import { profileHandlers } from './profile'
 
 /** Every endpoint with a behaviour of its own; each group lives in its own file. */
 export const handlers: DomainHandlers = {
@@ -52,4 +61,13 @@ export const handlers: DomainHandlers = {
   ...socialHandlers,
   ...feedHandlers,
   ...chatHandlers,
+  ...walletHandlers,
+  ...paymentHandlers,
+  ...landTransferHandlers,
+  ...myHandlers,
+  ...landManageHandlers,
+  ...userPageHandlers,
+  ...buildingManageHandlers,
+  ...editorHandlers,
+  ...profileHandlers,
 }

@@ -25,11 +25,17 @@ export interface WechatService {
   shareWebpage(card: WebpageCard): Promise<void>
   /** Login by authorisation only (no user profile): a one-time code. */
   authorize?(): Promise<{ code: string }>
+  /** WeChat Pay with the order parameters the server signed; rejects when cancelled or failed. */
+  pay?(order: WechatPayOrder): Promise<void>
 }
 
-interface WechatPlugin extends Omit<WechatService, 'authorize'> {
+/** The WeChat Pay order parameters (partnerid, prepayid, sign …), as the server sent them. */
+export type WechatPayOrder = Record<string, unknown>
+
+interface WechatPlugin extends Omit<WechatService, 'authorize' | 'pay'> {
   isInstalled(): Promise<{ installed: boolean }>
   authorize(options: { scope: string; onlyAuthorize: boolean }): Promise<{ code: string }>
+  pay(options: { order: WechatPayOrder }): Promise<void>
 }
 
 // Native side; the Android/iOS projects provide it. A browser has none.
@@ -53,6 +59,7 @@ export async function wechatService(): Promise<WechatService | undefined> {
     launchMiniProgram: (options) => WechatNative.launchMiniProgram(options),
     shareWebpage: (card) => WechatNative.shareWebpage(card),
     authorize: () => WechatNative.authorize({ scope: 'snsapi_userinfo', onlyAuthorize: true }),
+    pay: (order) => WechatNative.pay({ order }),
   }
 }
 
@@ -92,5 +99,21 @@ export async function wechatAuthCode(): Promise<string | undefined> {
     return typeof code === 'string' && code ? code : undefined
   } catch {
     return undefined
+  }
+}
+
+/**
+ * Pays with WeChat Pay; true only for a completed payment. The order record is
+ * handed on whole; a missing service, a cancel and a failure are false.
+ */
+export async function wechatPay(order: unknown): Promise<boolean> {
+  if (!order || typeof order !== 'object' || Array.isArray(order)) return false
+  try {
+    const service = await wechatService()
+    if (!service?.pay) return false
+    await service.pay(order as WechatPayOrder)
+    return true
+  } catch {
+    return false
   }
 }

@@ -1,0 +1,59 @@
+// How the content editors end a save or a delete: a success toast and, 1000 ms
+// later, back to the screen below with one of its refresh hooks.
+import { ref } from 'vue'
+import { gotoBack } from '@/api/navigation'
+import { numericValue } from '@/api/format'
+import type { ApiAnswer } from '@/api/types'
+import { currentPages, goBack, usePageTimer } from '@/platform/pages'
+import { toast } from '@/platform/ui'
+
+export type ReturnHook = 'refreshRequest' | 'refreshDel'
+
+export const SAVED_TEXT = '提交成功'
+export const DELETED_TEXT = '删除成功'
+
+/** The server's refusal text of an answer, '' when it gives none. */
+export function messageOf(answer: ApiAnswer | undefined): string {
+  const message = answer?.data?.message
+  return typeof message === 'string' ? message : ''
+}
+
+export const isSuccess = (answer: ApiAnswer | undefined) => numericValue(answer?.data?.code) === 200
+
+export function useEditorReturn() {
+  const timer = usePageTimer()
+  /** Set once a return is scheduled: the screen takes no further save or delete. */
+  const leaving = ref(false)
+
+  /** Toasts, then 1000 ms later goes back one screen and calls the hook of the screen that was below. */
+  function leaveWith(text: string, hook: ReturnHook): void {
+    leaving.value = true
+    toast(text)
+    const pages = currentPages()
+    const below = pages.length > 1 ? pages[pages.length - 2] : undefined
+    timer.setTimeout(() => {
+      if (!below) {
+        void gotoBack()
+        return
+      }
+      void goBack(1).then(() => below.hooks[hook]?.())
+    }, 1000)
+  }
+
+  /**
+   * A save's answer: 200 leaves with "提交成功" and the refresh of the screen
+   * below; any other shows the server's text and the screen stays as it is.
+   */
+  function finishSave(answer: ApiAnswer | undefined): boolean {
+    if (!answer) return false
+    if (isSuccess(answer)) {
+      leaveWith(SAVED_TEXT, 'refreshRequest')
+      return true
+    }
+    const message = messageOf(answer)
+    if (message) toast(message)
+    return false
+  }
+
+  return { leaving, leaveWith, finishSave }
+}

@@ -1,0 +1,69 @@
+// What the owner's content pages share: the header's settings per page, the
+// query taken into it, the routes of the content editors, and the banner.
+import { computed, shallowRef } from 'vue'
+import { numericValue } from '@/api/format'
+import { landmanagerApi } from '@/api/landmanager'
+import type { Banner, RecordId } from '@/api/types'
+import type { BuildInfoList } from '@/components/buildInfo/header-record'
+import { bannerOf } from '@/composables/business-page'
+import type { PageQuery } from '@/platform/pages'
+import { storage } from '@/platform/storage'
+
+export type OwnerPage = 'business' | 'circle' | 'community'
+
+export const DEFAULT_BANNER = '/static/images/my/bannerdefault.jpg'
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const enc = (value: unknown) => encodeURIComponent(text(value))
+
+export const fileDomain = () => text(storage.get('appinfo')?.fileDomain)
+
+const SETTINGS: Record<OwnerPage, Pick<BuildInfoList, 'bulidtype' | 'buildset' | 'rightbarset' | 'liwuset' | 'buildseturlid'>> = {
+  business: { bulidtype: 4, buildset: true, rightbarset: true, liwuset: true, buildseturlid: 1 },
+  circle: { bulidtype: 1, buildset: true, rightbarset: true, liwuset: false, buildseturlid: 1 },
+  community: { bulidtype: 3, buildset: false, rightbarset: true, liwuset: false, buildseturlid: 1 },
+}
+
+/** The header's record of an owner page before its query arrives. */
+export function ownerHeader(page: OwnerPage): BuildInfoList {
+  return { bulid: '', ...SETTINGS[page], appurl: fileDomain(), home: 0 }
+}
+
+/** The query's building and kind into the header record (a kind that is not a number keeps the page's). */
+export function takeOwnerQuery(header: BuildInfoList, query: PageQuery): void {
+  header.bulid = query.bulid ?? ''
+  const kind = numericValue(query.type)
+  if (query.type !== undefined && query.type.trim() !== '' && Number.isFinite(kind)) header.bulidtype = kind
+}
+
+/** The routes the owner pages open; values are encoded. */
+export const ownerRoutes = {
+  banner: (bulid: RecordId, kind: unknown) => `/pages/my/load/edit_building_cover?bulidId=${enc(bulid)}&bulidtype=${enc(kind)}`,
+  /** `type` 0 adds a goods item, 1 edits the one of `index`. */
+  goods: (bulid: RecordId, kind: unknown, type: 0 | 1, index: unknown) =>
+    `/pages/my/load/edit_building_cover_url?bulidId=${enc(bulid)}&bulidtype=${enc(kind)}&type=${type}&index=${enc(index)}`,
+  brand: (bulid: RecordId, kind: unknown, type: 0 | 1, index: unknown) =>
+    `/pages/my/load/edit_building_brand_product?bulidId=${enc(bulid)}&bulidtype=${enc(kind)}&type=${type}&index=${enc(index)}`,
+  brandList: (bulid: RecordId, kind: unknown) => `/pages/my/load/edit_building_brand?bulid=${enc(bulid)}&&bulidtype=${enc(kind)}`,
+  categories: (bulid: RecordId) => `/pages/my/load/edit_building_product_category?bulid=${enc(bulid)}`,
+  members: (bulid: RecordId, kind: unknown) => `/pages/my/load/landmemberlist?bulid=${enc(bulid)}&&type=${enc(kind)}`,
+}
+
+/** The banner as its owner sees it; only the latest read counts. */
+export function useOwnerBanner(bulid: () => RecordId) {
+  const banner = shallowRef<Banner>()
+  const bannerSrc = computed(() => (banner.value ? fileDomain() + text(banner.value.url) : ''))
+  let seq = 0
+
+  async function getBanner(): Promise<void> {
+    const mine = ++seq
+    const answer = await landmanagerApi.getLandBanner({ targetId: bulid() })
+    if (mine !== seq) return
+    const body = answer?.data
+    // A refusal keeps what is shown.
+    if (numericValue(body?.code) !== 200) return
+    banner.value = bannerOf(body.data)
+  }
+
+  return { banner, bannerSrc, getBanner }
+}

@@ -1,0 +1,74 @@
+// Buying coins or a VIP plan with real money: the server makes the order, the
+// phone's Alipay or WeChat Pay pays it, and the app goes back to where the user came from.
+import { $api } from '@/api'
+import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
+import { whenDone } from '@/api/request'
+import type { ApiAnswer } from '@/api/types'
+import { alipay } from '@/platform/alipay'
+import { wechatPay } from '@/platform/wechat'
+import { currentPages, goBack, relaunch, type PageEntry } from '@/platform/pages'
+import { toast } from '@/platform/ui'
+
+/** 1 Alipay, 2 WeChat Pay. */
+export type PayType = 1 | 2
+
+/** What is bought: "1" coins (numbervalue = the coins), "2" a VIP plan (numbervalue = the plan's type). */
+export type RechargeType = '1' | '2'
+
+/** The order request for a purchase; undefined for a purchase kind that does not exist. */
+export function orderRequest(
+  rechargetype: unknown,
+  numbervalue: unknown,
+  payType: PayType,
+): Promise<ApiAnswer> | undefined {
+  const kind = String(rechargetype ?? '')
+  if (kind === '1') return $api.assetrecharge({ num: numbervalue, payType })
+  if (kind === '2') return $api.assetbuyVip({ type: numbervalue, payType })
+  return undefined
+}
+
+/**
+ * Hands an order answer to the provider's payment service; true when paid. A refused
+ * order shows its message and is not handed on (it carries no order to pay).
+ */
+export async function payOrder(answer: ApiAnswer | undefined, payType: PayType): Promise<boolean> {
+  const envelope = answer?.data
+  if (!envelope || Number(envelope.code) !== 200) {
+    const message = envelope?.message
+    if (typeof message === 'string' && message) toast(message)
+    return false
+  }
+  return payType === 1 ? alipay(envelope.message) : wechatPay(envelope.data)
+}
+
+/**
+ * Runs one purchase: the order, then the payment. Settles with true when paid, false when
+ * refused, cancelled or failed, and also when the request client handled a failure itself.
+ */
+export async function purchase(rechargetype: unknown, numbervalue: unknown, payType: PayType): Promise<boolean> {
+  const call = orderRequest(rechargetype, numbervalue, payType)
+  if (!call) return false
+  let answer: ApiAnswer | undefined
+  void call.then((a) => (answer = a))
+  await whenDone(call)
+  if (!answer) return false
+  return payOrder(answer, payType)
+}
+
+/**
+ * After a purchase: back to the screen below `purchaseScreen` (refreshing it when it offers
+ * `refreshRequest`), or with none below, the home page on its map view.
+ */
+export async function returnBelow(purchaseScreen: PageEntry | undefined): Promise<void> {
+  const pages = currentPages()
+  const at = purchaseScreen ? pages.indexOf(purchaseScreen) : pages.length - 1
+  // The purchase screen has already gone: nothing to return from.
+  if (at < 0) return
+  if (at === 0) {
+    setPagesstorage(true, 0, 0, '')
+    relaunch(HOME_ROUTE, { animation: 'none' })
+    return
+  }
+  await goBack(pages.length - at)
+  currentPages().at(-1)?.hooks.refreshRequest?.()
+}
