@@ -94,6 +94,10 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2020',
+    // A screen's own styles must be there before it draws; its scripts are fetched as its
+    // imports ask for them (local files in the app), which keeps the preload table out of
+    // the first screen's script.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rollupOptions: {
       // The benchmark builds its floor page alone with this same config.
       input: fileURLToPath(

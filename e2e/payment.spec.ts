@@ -174,7 +174,7 @@ test.describe('VIP', () => {
     await start(page, launch, 'lin', HOME)
     await open(page, `/${VIP}`)
     const view = screen(page, VIP)
-    await expect(view.getByTestId('vip-state')).toHaveText('您的澄岚境VIP还剩86天')
+    await expect(view.getByTestId('vip-state')).toHaveText('您的澄岚境VIP还剩128天')
     await expect(view.getByRole('button', { name: /3个月/ })).toHaveAttribute('aria-pressed', 'true')
     await expect(view.getByRole('button', { name: /^立即支付/ })).toHaveText('立即支付 45 元')
     await view.getByRole('link', { name: /会员服务协议》$/ }).click()

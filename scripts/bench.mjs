@@ -1,7 +1,7 @@
 // Size and start-up benchmark with budgets:
 //  - gzip size of the JS and CSS loaded for the first screen, and of the largest route chunk;
 //  - cold start to the first drawn screen in Chromium at 4x CPU slow-down, as a ratio to an
-//    empty Vue app built with the same config (median of 5).
+//    empty Vue app built with the same config (median of 11 paired runs).
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { readdirSync, readFileSync } from 'node:fs'
@@ -15,7 +15,7 @@ import { SEAM_MARKS } from '../e2e/addresses.ts'
 
 const BUDGET_FIRST_SCREEN_JS = 120 * 1024
 const BUDGET_START_RATIO = 1.5
-const RUNS = 5
+const RUNS = 11
 
 ensurePackages()
 const executablePath = ensureChromium()
@@ -128,7 +128,8 @@ const seamInRelease = SEAM_MARKS.some((mark) => mark.test(releaseJs))
 
 const appMs = median(appTimes)
 const floorMs = median(floorTimes)
-const ratio = appMs / floorMs
+// The median of paired runs: a burst of machine load falls on one pair, not on one side.
+const ratio = median(appTimes.map((ms, i) => ms / floorTimes[i]))
 const rows = [
   ['first-screen JS (gzip)', kb(firstJs), `≤ ${kb(BUDGET_FIRST_SCREEN_JS)}`, firstJs <= BUDGET_FIRST_SCREEN_JS],
   ['first-screen CSS (gzip)', kb(firstCss), '-', true],

@@ -50,8 +50,6 @@ export interface UserRecord {
   tags: string[]
   /** Invisible mode on (only VIP users may switch it); absent: off. */
   displayhidden?: boolean
-  /** End of the paid VIP period (ms); absent: none bought while running. */
-  vipexprise?: number
 }
 
 /** A signed-in session: the bearer token and whose it is. */

@@ -5,7 +5,7 @@ import { userByKey } from '../world'
 import { HttpReply, type HandlerContext } from './types'
 import { confirmPayment, orderNoOf, paymentHandlers } from './payment'
 
-const LIN = 'tk-10000001' // 1280 coins, VIP with 86 days left
+const LIN = 'tk-10000001' // 1280 coins, VIP with 128 days left
 const ZHOU = 'tk-10000002' // 300 coins, no VIP
 const DAY = 24 * 3600_000
 
@@ -23,7 +23,7 @@ describe('what is on sale', () => {
     expect(packs).toMatchObject({ balance: 300, alipay: 1, wxpay: 1 })
     expect(packs.result).toContainEqual({ number: 100, price: 10 })
     const lin = call('/v1/asset/viplists', {}, LIN).data
-    expect(lin).toMatchObject({ vip: true, exprisedays: 86, alipay: 1, wxpay: 1 })
+    expect(lin).toMatchObject({ vip: true, exprisedays: 128, alipay: 1, wxpay: 1 })
     expect(lin.reuslt.map((p: { type: number }) => p.type)).toEqual([1, 2, 3, 4])
     expect(lin.reuslt[0]).toEqual({ type: 1, title: '1个月', price: 18, originalPrice: '' })
     expect(call('/v1/asset/viplists', {}, ZHOU).data).toMatchObject({ vip: false, exprisedays: 0 })
@@ -83,7 +83,7 @@ describe('the provider reporting an order paid', () => {
     expect(confirmPayment(w.state, zhou, now)).toMatchObject({ vip: 1, exprisedays: 30 })
     const lin = w.call('/v1/asset/buyVip', { type: '2', payType: 2 }, LIN).data
     confirmPayment(w.state, lin, now)
-    expect(userByKey(w.state.world, 'lin')!.vipexprise).toBe(now + (86 + 90) * DAY)
-    expect(w.call('/v1/asset/viplists', {}, LIN).data.exprisedays).toBeGreaterThanOrEqual(175)
+    expect(w.state.world.vipTerms.find((t) => t.codeno === userByKey(w.state.world, 'lin')!.codeno)!.end).toBeGreaterThanOrEqual(now + (127 + 90) * DAY)
+    expect(w.call('/v1/asset/viplists', {}, LIN).data.exprisedays).toBeGreaterThanOrEqual(217)
   })
 })

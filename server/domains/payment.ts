@@ -2,9 +2,10 @@
 // for Alipay (a signed order string) or WeChat Pay (a parameter record); the coins or the
 // membership arrive only when the provider reports the order paid (here: a test control).
 import type { ServerState } from '../state'
-import type { UserRecord } from '../world'
+import type { UserRecord, World } from '../world'
 import { userByCodeno } from '../world'
-import { CHANNELS, RECHARGE_OPTIONS, SEEDED_VIP_DAYS, VIP_PLANS } from '../fixtures/payment'
+import { CHANNELS, RECHARGE_OPTIONS, VIP_PLANS } from '../fixtures/payment'
+import { walletInfo } from './wallet'
 import { ok, refuse, signedIn, type DomainHandlers } from './types'
 
 const DAY = 24 * 3600_000
@@ -25,13 +26,12 @@ export interface PaymentRecord {
 
 const orderKey = (no: string) => `payment:${no}`
 
-/** Days of VIP left: from the paid period, else what a seeded member has. */
-export function vipDaysLeft(user: UserRecord, now: number): number {
-  if (user.vipexprise !== undefined) return Math.max(0, Math.ceil((user.vipexprise - now) / DAY))
-  return user.vip ? (SEEDED_VIP_DAYS[user.key] ?? 30) : 0
+/** Days of VIP left, from the member's term as the wallet shows it. */
+export function vipDaysLeft(world: World, user: UserRecord, now: number): number {
+  return walletInfo(world, user, now).exprisedays
 }
 
-const isVip = (user: UserRecord, now: number) => vipDaysLeft(user, now) > 0
+const isVip = (world: World, user: UserRecord, now: number) => walletInfo(world, user, now).vip
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 
@@ -117,12 +117,13 @@ export function confirmPayment(state: ServerState, order: unknown, now = Date.no
   } else {
     const plan = record.what.plan
     const days = VIP_PLANS.find((p) => p.type === plan)?.days ?? 0
-    const end = user.vipexprise ?? now + vipDaysLeft(user, now) * DAY
-    const from = Math.max(now, end)
-    user.vipexprise = from + days * DAY
+    // A renewal adds to the days left; a lapsed or new member starts today.
+    let term = state.world.vipTerms.find((t) => t.codeno === user.codeno)
+    if (!term) state.world.vipTerms.push((term = { codeno: user.codeno, end: now }))
+    term.end = Math.max(now, term.end) + days * DAY
     user.vip = 1
   }
-  return { balance: user.balance, vip: user.vip, exprisedays: vipDaysLeft(user, now) }
+  return { balance: user.balance, vip: user.vip, exprisedays: vipDaysLeft(state.world, user, now) }
 }
 
 export const paymentHandlers: DomainHandlers = {
@@ -130,14 +131,14 @@ export const paymentHandlers: DomainHandlers = {
     ok({ result: RECHARGE_OPTIONS.map((o) => ({ ...o })), balance: user.balance, ...CHANNELS }),
   ),
 
-  '/v1/asset/viplists': signedIn((_body, _ctx, user) => {
+  '/v1/asset/viplists': signedIn((_body, { state }, user) => {
     const now = Date.now()
     return ok({
       // The server spells it so.
       reuslt: VIP_PLANS.map(({ type, title, price, originalPrice }) => ({ type, title, price, originalPrice })),
       ...CHANNELS,
-      vip: isVip(user, now),
-      exprisedays: vipDaysLeft(user, now),
+      vip: isVip(state.world, user, now),
+      exprisedays: vipDaysLeft(state.world, user, now),
     })
   }),
 
