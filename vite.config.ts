@@ -27,7 +27,6 @@ const ENTRY_SCREENS = [
   '/src/pages/index/index.vue',
   '/src/pages/starting/starting.vue',
   '/src/composables/splash.ts',
-  '/src/components/placeholder/UnderConstruction.vue',
 ]
 
 const firstScreenChunks = {

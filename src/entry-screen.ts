@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import UnderConstruction from './components/placeholder/UnderConstruction.vue'
 
 // The entry screen is imported ahead (not lazily) so that start-up draws it without waiting,
 // and so are the two screens it leads to at once: the welcome carousel and the splash.
@@ -8,7 +7,7 @@ const screens = import.meta.glob<Component>(['./pages/index/guide.vue', './pages
   import: 'default',
 })
 
-export const entryScreen: Component = screens['./pages/index/guide.vue'] ?? UnderConstruction
+export const entryScreen: Component = screens['./pages/index/guide.vue']!
 
 /** The screens the entry screen opens in its place, by route. */
 export const firstScreens: Record<string, Component> = Object.fromEntries(

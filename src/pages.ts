@@ -1,9 +1,8 @@
 import type { Component } from 'vue'
 import type { RouteDef, WindowOptions } from '@/platform/pages'
 
-// Every screen is its own lazy chunk; a route without its file yet opens the placeholder.
+// Every screen is its own lazy chunk.
 const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/dialog/dialog/dialog.vue'])
-const placeholder = () => import('./components/placeholder/UnderConstruction.vue')
 
 const page: WindowOptions = { customNavigation: true, pullDownRefresh: false }
 const overlay: WindowOptions = { ...page, overlay: true, fadeIn: 300 }
@@ -118,7 +117,10 @@ const table: [string, WindowOptions][] = [
 export const ENTRY_ROUTE = 'pages/index/guide'
 
 function screenLoader(path: string): RouteDef['load'] {
-  return screens[`./${path}.vue`] ?? placeholder
+  const load = screens[`./${path}.vue`]
+  // A route is registered with its screen, never ahead of it.
+  if (!load) throw new Error(`no screen file for the route ${path}`)
+  return load
 }
 
 // Builds made for browser tests add harness screens that host a shared component alone.
