@@ -3,22 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import type { Plugin as PostcssPlugin } from 'postcss'
+import { rpxPostcss, rpxTemplate } from './scripts/rpx.ts'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
-}
-
-// Sizes are written in rpx (1/750 of the app width); --rpx is set at start-up.
-const rpx: PostcssPlugin = {
-  postcssPlugin: 'rpx',
-  Declaration(decl) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
-    }
-  },
 }
 
 // The entry screen arrives with the main script (so the first frame shows it) but stays a chunk of its own.
@@ -83,13 +73,13 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },
   plugins: [
     // Pictures are referenced by their /static/ paths as they stand, never turned into hashed imports.
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [rpxTemplate] } } }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     eagerCompileEntry,
     renderBlockingEntry,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpxPostcss] } },
   build: {
     manifest: true,
     target: 'es2020',
