@@ -74,6 +74,7 @@ declare module 'vue' {
     PasswordPopup: typeof import('./src/components/popup/passwordPopup.vue')['default']
     PaymentPopup: typeof import('./src/components/popup/paymentPopup.vue')['default']
     PayPasswordEntry: typeof import('./src/components/popup/PayPasswordEntry.vue')['default']
+    PeopleRow: typeof import('./src/components/socialize/people-row.vue')['default']
     PostCard: typeof import('./src/components/community-feed/PostCard.vue')['default']
     PostComments: typeof import('./src/components/post-comments/PostComments.vue')['default']
     Previewimage: typeof import('./src/components/previewimage/previewimage.vue')['default']
@@ -92,7 +93,6 @@ declare module 'vue' {
     Tobuild: typeof import('./src/components/user-page/tobuild.vue')['default']
     Tocommunitylist: typeof import('./src/components/tocommunitylist/tocommunitylist.vue')['default']
     Toindex: typeof import('./src/components/user-page/toindex.vue')['default']
-    UnderConstruction: typeof import('./src/components/placeholder/UnderConstruction.vue')['default']
     Uploadlist: typeof import('./src/components/uploadlist/uploadlist.vue')['default']
     UploadRetry: typeof import('./src/components/verify-photo/upload-retry.vue')['default']
     Upperlimittip: typeof import('./src/components/upperlimittip/upperlimittip.vue')['default']
@@ -134,7 +134,7 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']
     VerifyPhoto: typeof import('./src/components/verify-photo/verify-photo.vue')['default']
-    VipOffer: typeof import('./src/components/profile/vip-offer.vue')['default']
+    VipOffer: typeof import('./src/components/vip-offer/vip-offer.vue')['default']
     Waterfall: typeof import('./src/components/waterfall/waterfall.vue')['default']
   }
 }

@@ -90,7 +90,7 @@ test.describe('building header', () => {
 
     await header.getByRole('button', { name: '复制建筑号' }).click()
     await expect(page.getByText('复制成功')).toBeVisible()
-    expect(await page.evaluate(() => (window as Window).__copied)).toEqual(['B000108'])
+    expect(await page.evaluate(() => (window as Window).__copied)).toEqual(['8000108'])
   })
 
   test('a refused follow shows its message and changes nothing', async ({ page, launch, server }) => {

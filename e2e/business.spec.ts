@@ -83,9 +83,9 @@ test.describe('business page', () => {
         data: {
           pages: 1,
           goods: [
-            goodsRow('B000104', 3, '自己'),
+            goodsRow('8000104', 3, '自己'),
             goodsRow('', 1, '空'),
-            goodsRow('B000101', 3, '商圈'),
+            goodsRow('8000101', 3, '商圈'),
             goodsRow('B999999', 3, '不存在'),
             goodsRow('https://shop.orlix.example/tent', 2, '网页'),
             goodsRow('gh_3f1a2b', 1, '小程序'),
@@ -136,7 +136,7 @@ test.describe('business page', () => {
 
     await item('商圈').click()
     await expect.poll(() => top(page)).toEqual({ route: CIRCLE, query: { bulid: '101', type: '1' } })
-    expect((await server.log(GETTYPE)).map((r) => r.body)).toEqual([{ code: 'B999999' }, { code: 'B000101' }])
+    expect((await server.log(GETTYPE)).map((r) => r.body)).toEqual([{ code: 'B999999' }, { code: '8000101' }])
   })
 
   test('a full page, then an empty one: goods and, below them, the way to more', async ({
@@ -321,7 +321,7 @@ test.describe('business-circle page', () => {
     await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
     await screen(page, CIRCLE).getByRole('button', { name: '横幅' }).click()
     await expect.poll(() => top(page)).toEqual({ route: BUSINESS, query: { bulid: '104', type: '4' } })
-    expect((await server.log(GETTYPE)).map((r) => r.body)).toEqual([{ code: 'B000104' }])
+    expect((await server.log(GETTYPE)).map((r) => r.body)).toEqual([{ code: '8000104' }])
   })
 
   test('no categories: no tabs, no lists', async ({ page, launch, server }) => {

@@ -191,8 +191,8 @@ test.describe('goods editor', () => {
     await expect(s.getByTestId('title-value')).toHaveText('手冲咖啡豆云南小粒精品一')
 
     await s.getByText('澄岚境建筑').click()
-    await s.getByRole('textbox', { name: '澄岚境建筑' }).pressSequentially('B000104')
-    await expect(s.getByRole('textbox', { name: '澄岚境建筑' })).toHaveValue('000104')
+    await s.getByRole('textbox', { name: '澄岚境建筑' }).pressSequentially('B8000104')
+    await expect(s.getByRole('textbox', { name: '澄岚境建筑' })).toHaveValue('8000104')
     await s.getByRole('button', { name: '完成' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
     await expect.poll(() => stackRoutes(page)).toEqual([MANAGE])
@@ -201,11 +201,11 @@ test.describe('goods editor', () => {
       targetId: '502',
       name: '手冲咖啡豆云南小粒精品一',
       url: expect.stringMatching(/^upload\/store\//),
-      link: '000104',
+      link: '8000104',
       linktype: 3,
     })
     const goods = await ask('/v1/land/open/goods', { targetId: 502, page: 1 }, 'tk-10000004')
-    expect(goods.data.goods.at(-1)).toMatchObject({ name: '手冲咖啡豆云南小粒精品一', link: '000104', linktype: 3 })
+    expect(goods.data.goods.at(-1)).toMatchObject({ name: '手冲咖啡豆云南小粒精品一', link: '8000104', linktype: 3 })
   })
 
   test('editing: "取消" keeps the row but the typed title is saved; delete goes at the first tap', async ({

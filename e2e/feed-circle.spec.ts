@@ -112,7 +112,7 @@ test.describe('follow feed', () => {
     // A notice leads where its building leads: 一禾陶器 has a web link.
     await feedRows(page).first().click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, 'pages/homepage/homeopenlink'])
-    expect(await bodies(server, '/v1/land/open/linkinfo')).toEqual([{ targetId: '201' }])
+    expect(await bodies(server, '/v1/land/open/linkinfo')).toEqual([{ targetId: 201 }])
   })
 
   test('an empty feed offers "去看看", which opens the discover view', async ({ page, launch, server }) => {
@@ -203,15 +203,18 @@ test.describe('social circle', () => {
     // 林晓澄 blocked two users.
     await expect(c.getByTestId('count-black')).toHaveText('2')
     await expect(c.getByTestId('count-each')).toHaveText('3')
-    const rows = c.getByTestId('user-row')
+    const rows = c.getByTestId('people-row')
     await expect(rows).toHaveCount(3)
     await expect(rows.filter({ hasText: '周航' })).toContainText('10000002')
+    // The heading and the counts scroll with the rows.
+    await expect(c.locator('.paged-list__scroller').getByTestId('count-each')).toHaveText('3')
 
     const zhou = rows.filter({ hasText: '周航' })
     await zhou.getByRole('button', { name: '取消关注' }).click()
     const dialog = page.locator('[data-route="components/dialog/dialog/dialog"]')
     await expect(dialog).toContainText('取消关注该用户？')
     await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '取消成功' })).toBeVisible()
     await expect(zhou.getByRole('button', { name: '关注', exact: true })).toBeVisible()
     await expect(rows).toHaveCount(3)
     await zhou.getByRole('button', { name: '关注', exact: true }).click()
@@ -231,7 +234,7 @@ test.describe('social circle', () => {
     await launch(QUIET_HOME, { as: 'lin' })
     await openHome(page, { pages: 6, current: 1 })
     const c = circle(page)
-    await expect(c.getByTestId('user-row')).toHaveCount(3)
+    await expect(c.getByTestId('people-row')).toHaveCount(3)
     await c.getByRole('button', { name: /黑名单/ }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, 'pages/socialize/my_black_list'])
     await page.evaluate(() => (window.__orlix!.api as { gotoBack(): Promise<void> }).gotoBack())
@@ -253,20 +256,24 @@ test.describe('user search', () => {
     await circle(page).getByRole('button', { name: '搜索' }).click()
     const s = screen(page, USER_SEARCH)
     await expect(s.getByText('用户列表')).toBeVisible()
-    const sun = s.getByTestId('user-row').filter({ hasText: '孙悦' })
+    const sun = s.getByTestId('people-row').filter({ hasText: '孙悦' })
     await expect(sun).toBeVisible()
     await expect(s.getByPlaceholder('输入元宇宙身份证ID/昵称查找用户')).toHaveValue('孙')
     await sun.getByRole('button', { name: '关注', exact: true }).click()
     await expect(sun.getByRole('button', { name: '取消关注' })).toBeVisible()
     expect(await bodies(server, '/v1/friend/follow')).toEqual([{ code: '10000006' }])
+    await sun.getByRole('button', { name: '取消关注' }).click()
+    await page.locator('[data-route="components/dialog/dialog/dialog"]').getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '取消成功' })).toBeVisible()
+    await expect(sun.getByRole('button', { name: '关注', exact: true })).toBeVisible()
 
     // A new search replaces the rows.
     const own = s.getByPlaceholder('输入元宇宙身份证ID/昵称查找用户')
     await own.fill('10000001')
     await own.press('Enter')
-    const me = s.getByTestId('user-row').filter({ hasText: '林晓澄' })
+    const me = s.getByTestId('people-row').filter({ hasText: '林晓澄' })
     await expect(me).toBeVisible()
-    await expect(s.getByTestId('user-row')).toHaveCount(1)
+    await expect(s.getByTestId('people-row')).toHaveCount(1)
     await expect(me.getByRole('button', { name: /关注|私信/ })).toHaveCount(0)
     expect(await bodies(server, '/v1/info/searchUsers')).toEqual([
       { search: '孙', page: 1 },

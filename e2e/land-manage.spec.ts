@@ -75,7 +75,7 @@ test.describe('land list', () => {
 
     await circle.getByRole('button', { name: '复制建筑编号' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
-    expect(await page.evaluate(() => (window as Window).__copied)).toEqual(['B000101'])
+    expect(await page.evaluate(() => (window as Window).__copied)).toEqual(['8000101'])
     expect(await stackRoutes(page)).toEqual([HUB])
 
     await org.getByRole('button', { name: '内容管理' }).click()
@@ -107,7 +107,7 @@ test.describe('land list', () => {
         data: {
           pages: 1,
           result: [
-            { id: 104, type: 4, name: '山野户外装备店', code: 'B000104', follows: 12345, visits: 12345, area: 600, openlink: 1, redEnvelope: false },
+            { id: 104, type: 4, name: '山野户外装备店', code: '8000104', follows: 12345, visits: 12345, area: 600, openlink: 1, redEnvelope: false },
           ],
         },
       },
@@ -248,7 +248,7 @@ test.describe('land settings', () => {
     const s = screen(page, SETTINGS)
     await expect(s.getByTestId('name-value')).toHaveText('山野户外装备店')
     await s.getByRole('radio', { name: '深色LOGO' }).click()
-    const invite = page.getByRole('dialog', { name: '会员邀请' })
+    const invite = page.getByRole('dialog', { name: '会员', exact: true })
     await expect(invite.getByText('您还不是澄岚境会员')).toBeVisible()
     await expect(invite.getByText('周航')).toBeVisible()
     await expect(s.getByRole('radio', { name: '浅色LOGO' })).toHaveAttribute('aria-checked', 'true')

@@ -45,10 +45,10 @@ test.describe('land transfer', () => {
     server,
     standIn,
   }) => {
-    await start(page, launch, 'lin', `/${TRANSFER}?bulid=103&&buildtype=3&&buildname=澄光里社区&&buildarea=3200&&buildcode=B000103`)
+    await start(page, launch, 'lin', `/${TRANSFER}?bulid=103&&buildtype=3&&buildname=澄光里社区&&buildarea=3200&&buildcode=8000103`)
     const view = screen(page, TRANSFER)
     await expect(view.getByTestId('land-name')).toHaveText('澄光里社区')
-    await expect(view.getByTestId('land-code')).toHaveText('B000103')
+    await expect(view.getByTestId('land-code')).toHaveText('8000103')
     await expect(view.getByTestId('land-area')).toHaveText('3200㎡')
     await expect(view.getByTestId('pwd-dialog')).toHaveCount(0)
 
@@ -85,7 +85,7 @@ test.describe('land transfer', () => {
     launch,
     server,
   }) => {
-    await start(page, launch, 'zhou', `/${TRANSFER}?bulid=102&&buildtype=2&&buildname=京郊徒步俱乐部&&buildarea=800&&buildcode=B000102`)
+    await start(page, launch, 'zhou', `/${TRANSFER}?bulid=102&&buildtype=2&&buildname=京郊徒步俱乐部&&buildarea=800&&buildcode=8000102`)
     const view = screen(page, TRANSFER)
     const prompt = view.getByTestId('pwd-dialog')
     await expect(prompt).toContainText('你还没有设置交易密码,现在去设置吗？')

@@ -181,4 +181,21 @@ test.describe('VIP', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP, AGREEMENT])
     expect(await server.log('/v1/asset/buyVip')).toEqual([])
   })
+
+  test('prices and the balance show as the server writes them', async ({ page, launch, server }) => {
+    await start(page, launch, 'lin', HOME)
+    await server.answer('/v1/asset/viplists', {
+      body: { code: 200, message: '', data: { reuslt: [{ type: 1, title: '1个月', price: '18.00', originalPrice: '' }], alipay: 1, wxpay: 1, vip: false, exprisedays: 0 } },
+    })
+    await server.answer('/v1/asset/rechargeable', {
+      body: { code: 200, message: '', data: { result: [{ number: 60, price: '6.00' }], balance: '1280.50', alipay: 1, wxpay: 0 } },
+    })
+    await open(page, `/${VIP}`)
+    await expect(screen(page, VIP).getByRole('button', { name: /^立即支付/ })).toHaveText('立即支付 18.00 元')
+    await open(page, `/${RECHARGE}`)
+    const view = screen(page, RECHARGE)
+    await expect(view.getByTestId('coin-balance')).toHaveText('1280.50')
+    await view.getByRole('button', { name: '60', exact: true }).click()
+    await expect(view.getByTestId('pay-amount')).toHaveText('6.00')
+  })
 })

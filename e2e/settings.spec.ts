@@ -109,7 +109,7 @@ test.describe('invisible mode', () => {
       await hub.getByTestId('hidden-switch').click()
       await expect(card).toBeVisible()
       await expect(card.getByText('您还不是澄岚境会员')).toBeVisible()
-      await expect(card.locator('.vip-name')).toHaveText('周航')
+      await expect(card.getByTestId('vip-offer-name')).toHaveText('周航')
       await card.getByRole('button', { name: '关闭' }).click()
       await expect(card).toHaveCount(0)
     }

@@ -76,6 +76,8 @@ test.describe('wallet home', () => {
     const prompt = s.getByTestId('pwd-dialog')
     await expect(prompt).toContainText(PROMPT)
     await expect(prompt).toContainText('温馨提示')
+    // Its rounded corners (an inline length the build does not turn into pixels by itself).
+    expect(await prompt.getByRole('dialog').evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).not.toBe('0px')
     await prompt.click({ position: { x: 5, y: 5 } })
     await expect(prompt).toBeVisible()
     await prompt.getByRole('button', { name: '暂不' }).click()
@@ -251,6 +253,7 @@ test.describe('conversion into coins', () => {
   test('coins follow the amount; a refusal keeps the six digits; success opens a new wallet on top', async ({
     page,
     launch,
+    server,
   }) => {
     await launch({}, { as: 'lin' })
     await relaunch(page, `/${CONVERT}`)
@@ -275,6 +278,13 @@ test.describe('conversion into coins', () => {
     await typeDigits(page, CONVERT, '000000')
     await s.getByTestId('pay-entry').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '交易密码错误')).toBeVisible()
+    await expect(s.getByTestId('pay-entry')).toBeVisible()
+    await expect(cells(page, CONVERT)).toHaveAttribute('aria-label', '已输入6位')
+    // A failure the request client handles itself changes nothing: the keys work again, digits kept.
+    await server.answer('/v1/userasset/exchange', { status: 500, body: 'Internal Server Error', once: true })
+    await s.getByTestId('pay-entry').getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await server.log('/v1/userasset/exchange')).length).toBe(2)
+    await expect(s.getByTestId('pay-entry').getByRole('button', { name: '确定' })).toBeEnabled()
     await expect(s.getByTestId('pay-entry')).toBeVisible()
     await expect(cells(page, CONVERT)).toHaveAttribute('aria-label', '已输入6位')
     for (let i = 0; i < 6; i++) await s.getByTestId('pay-entry').getByRole('button', { name: '删除' }).click()

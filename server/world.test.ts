@@ -52,7 +52,7 @@ describe('seeded world', () => {
       const link = buildingLink(id)
       expect([b.lng, b.lat, b.type, b.openlink, b.linktype, b.link]).toEqual([link.lng, link.lat, link.type, !!link.openlink, link.linktype, link.link])
     }
-    expect(buildingByCode(world, 'B000103')?.id).toBe(103)
+    expect(buildingByCode(world, '8000103')?.id).toBe(103)
   })
 
   it('finds users by phone, ID number or domain name, and ids by value', () => {

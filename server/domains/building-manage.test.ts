@@ -84,7 +84,7 @@ describe('link service', () => {
   it.each([
     ['web link', 1, 'https://shop.orlix.example/a?x=1', { linktype: 1, openlink: true, link: 'https://shop.orlix.example/a?x=1' }],
     ['mini program id not starting gh_', 2, 'wx0a1b2c', { linktype: 2, link: 'wx0a1b2c' }],
-    ['building number', 3, 'B000104', { linktype: 3, targetId: 104, targetType: 4 }],
+    ['building number', 3, '8000104', { linktype: 3, targetId: 104, targetType: 4 }],
   ])('a saved %s reaches the visitors', (_name, linktype, link, seen) => {
     const { call } = world()
     expect(call('/v1/landmanager/openOrCloseLink', { targetId: 101, link, linktype, open: 1 }, LIN).code).toBe(200)
@@ -95,7 +95,7 @@ describe('link service', () => {
     ['a web link without a host', 1, 'https://', '填写的链接格式有错误'],
     ['a web link in capitals', 1, 'HTTPS//shop', '填写的链接格式有错误'],
     ['an unknown building number', 3, 'B999999', '该建筑编号不存在'],
-    ['its own number', 3, 'B000101', '不能链接到建筑自己'],
+    ['its own number', 3, '8000101', '不能链接到建筑自己'],
     ['an empty link', 2, '  ', '请填写链接或者建筑ID'],
     ['no type', 0, 'https://a.example', '链接类型错误'],
   ])('refuses %s and keeps the record', (_name, linktype, link, message) => {

@@ -24,7 +24,7 @@ describe('business pages', () => {
   })
 
   it.each([
-    [104, { url: 'business/banner.svg', link: 'B000104', linktype: 3 }],
+    [104, { url: 'business/banner.svg', link: '8000104', linktype: 3 }],
     [201, null],
   ])('banner of %s', (id, banner) => {
     expect(world().call('/v1/land/open//banner', { targetId: id }).data).toEqual(banner)
@@ -54,10 +54,10 @@ describe('business pages', () => {
   })
 
   it.each([
-    ['B000101', 200, { id: 101, type: 1 }],
-    [' B000104 ', 200, { id: 104, type: 4 }],
+    ['8000101', 200, { id: 101, type: 1 }],
+    [' 8000104 ', 200, { id: 104, type: 4 }],
     ['B999999', 15000, null],
-    ['B000107', 15000, null],
+    ['8000107', 15000, null],
   ])('gettype %s', (code, status, data) => {
     const answer = world().call('/v1/land/open/gettype', { code })
     expect([answer.code, answer.data]).toEqual([status, data])

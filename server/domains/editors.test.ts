@@ -86,7 +86,7 @@ describe('content editors', () => {
     expect(call('/v1/landmanager/brandsInfo', { targetId: made.id }).data).toEqual({
       id: made.id, name: '新书店', url: 'logo.png', link: '', linktype: 0, recommend: 1, categoryId: 13,
     })
-    call('/v1/landmanager/editorBrands', { targetId: made.id, name: '新书店', url: 'logo.png', category: 12, recommend: 1, link: 'B000104', linktype: 3 })
+    call('/v1/landmanager/editorBrands', { targetId: made.id, name: '新书店', url: 'logo.png', category: 12, recommend: 1, link: '8000104', linktype: 3 })
     expect(tab(13)).not.toContain('新书店')
     expect(tab(12).at(-1)).toBe('新书店')
 

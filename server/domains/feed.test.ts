@@ -83,7 +83,7 @@ describe('searches', () => {
     [2, '', [102]],
     [3, '', [501]],
     [0, '陶', [201]],
-    [0, 'B000102', [102]],
+    [0, '8000102', [102]],
     [3, '陶', []],
   ])('followed buildings of tab %s for "%s"', (type, search, ids) => {
     const rows = world().call('/v1/info/searchFollowLands', { page: 1, search, type }).data.result

@@ -81,7 +81,7 @@ function raiseBuilding(world: World, order: LandOrderRecord, plot: PlotRecord | 
     city: order.city,
     lng: plot?.lng ?? 0,
     lat: plot?.lat ?? 0,
-    code: `B${String(world.nextId).slice(-6).padStart(6, '0')}`,
+    code: `8${String(world.nextId).slice(-6).padStart(6, '0')}`,
     vip: 0,
     authen: 0,
     state: 0,

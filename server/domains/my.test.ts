@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ServerState } from '../state'
 import { HttpReply, type HandlerContext } from './types'
 import { myHandlers } from './my'
+import { userPageHandlers } from './user-page'
 
 const LIN = 'tk-10000001' // home 103, in 501 now, owns 101, 103, 401
 const MA = 'tk-10000010' // new: nothing yet
@@ -54,6 +55,18 @@ describe('my tab', () => {
     expect(rows[0]).toMatchObject({ type: 3, id: 1006, name: '年末大扫除，垃圾分类请大家多配合。', community: '澄光里社区', communityId: 103, buildOwenVip: 1, images: '' })
     expect(rows.find((r: any) => r.id === 1001)).toMatchObject({ reply: 3, likes: 2, images: 'posts/notice.svg' })
     expect(call('/v1/info/timeline', { page: 1 }, MA).data.result).toEqual([{ type: 1, createtime: expect.any(Number) }])
+  })
+
+  it('tells the same story as the user page: where the user is now and how large each plot is', () => {
+    const { call, state } = world()
+    const ctx: HandlerContext = { state, addresses: { api: 'http://api.test', web: 'http://web.test' } }
+    const profile = (userPageHandlers['/v1/friend/open/info']!({ code: '10000001' }, ctx) as any).data
+    const lands = (userPageHandlers['/v1/friend/open/lands']!({ code: '10000001', page: 1 }, ctx) as any).data.result
+    const center = call('/v1/info/center').data
+    expect(center.currentLocation).toEqual(profile.currentLocation)
+    const timeline = [...call('/v1/info/timeline', { page: 1 }).data.result, ...call('/v1/info/timeline', { page: 2 }).data.result]
+    const plots = timeline.filter((r: any) => r.type === 2)
+    expect(plots.map((r: any) => [r.name, r.area]).sort()).toEqual(lands.map((b: any) => [b.name, b.area]).sort())
   })
 
   it('the liked posts carry their authors, newest first', () => {

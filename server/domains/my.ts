@@ -1,6 +1,6 @@
 // The my tab: the signed-in user's own record (which the profile editor reads too),
 // timeline and liked posts.
-import { DEFAULT_BORN, bornAt, purchases, whereabouts } from '../fixtures/my'
+import { DEFAULT_AREA, DEFAULT_BORN, areas, bornAt, purchases, whereabouts } from '../fixtures/my'
 import { buildingById, paged, userByCodeno, type PostRecord, type UserRecord, type World } from '../world'
 import { birthdayTime } from './profile'
 import { ok, signedIn, type DomainHandlers } from './types'
@@ -84,7 +84,7 @@ function timeline(world: World, user: UserRecord): Record<string, unknown>[] {
       at: createtime,
       createtime,
       address: bought?.address ?? b.city,
-      area: bought?.area ?? 1000,
+      area: areas[b.id] ?? DEFAULT_AREA,
       name: b.name,
       thumb: b.thumb,
     })

@@ -92,3 +92,58 @@ describe('PostCard on the my tab', () => {
     expect(view.get('[data-testid="reply"]').text()).toBe('4')
   })
 })
+
+// A post another user liked, as friendopenlikes sends it.
+const friendRow = (patch: Record<string, unknown> = {}) => ({
+  postId: 1002,
+  code: '10000005',
+  nickname: '赵小满',
+  thumb: 'u/5.png',
+  vip: 1,
+  authen: 0,
+  bindsign: 3,
+  name: '澄光里社区',
+  content: '楼下新开的面馆很不错，推荐牛肉面。',
+  images: 'a.png,b.png',
+  timestamp: Date.now() - 86_400_000,
+  messages: 7,
+  likes: 12345,
+  ...patch,
+})
+
+describe('PostCard of another user liked posts', () => {
+  const view = () => mount(PostCard, { props: { post: toPost(friendRow(), 'friendLikes'), variant: 'friendLikes', appurl: 'F/' } })
+
+  it('names the community under the author, shows "详情", a grey like icon and the counts as they come', () => {
+    const v = view()
+    expect(v.get('.post-card__name').attributes('style')).toContain('color: #FF0000')
+    expect(v.get('.post-card__sign').attributes('src')).toBe('/static/images/icon/official.png')
+    expect(v.get('.post-card__community').text()).toBe('澄光里社区')
+    expect(v.find('.post-card__place').exists()).toBe(false)
+    expect(v.get('.post-card__more').text()).toBe('详情')
+    expect(v.get('[data-testid="reply"]').text()).toBe('7')
+    const like = v.get('[data-testid="likes"]')
+    expect(like.text()).toBe('12345')
+    expect(like.element.parentElement!.tagName).toBe('SPAN')
+    expect(like.element.parentElement!.querySelector('.van-icon')!.classList).toContain('van-icon-like-o')
+    expect(v.findAll('.post-card__picture').map((p) => p.attributes('src'))).toEqual([
+      'F/a.png?imageView2/1/w/90/h/90',
+      'F/b.png?imageView2/1/w/90/h/90',
+    ])
+  })
+
+  it('the avatar opens the author; text, "详情", pictures and comments open the post; the like icon and the community do nothing', async () => {
+    const v = view()
+    await v.get('.post-card__avatar').trigger('click')
+    await v.get('.post-card__text').trigger('click')
+    await v.get('.post-card__more').trigger('click')
+    await v.get('.post-card__pictures').trigger('click')
+    await v.get('button[aria-label="评论"]').trigger('click')
+    await v.get('[data-testid="likes"]').trigger('click')
+    await v.get('.post-card__community').trigger('click')
+    expect(v.emitted('author')).toHaveLength(1)
+    expect(v.emitted('open')).toHaveLength(4)
+    expect(v.emitted('like')).toBeUndefined()
+    expect(v.emitted('community')).toBeUndefined()
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkLink, firstWebAddress, useLinkBlock } from './link'
+import { checkLink, firstWebAddress, linkTypeOf, useLinkBlock } from './link'
 import { readCategories } from './categories'
 
 describe('link block', () => {
@@ -13,11 +13,26 @@ describe('link block', () => {
     ['1', 'http://<script>', { problem: '填写的链接格式有错误' }],
     ['1', '【好物】快来看 https://m.shop.cn/item?id=9 复制打开 https://other.cn', { link: 'https://m.shop.cn/item?id=9', linktype: 1 }],
     ['1', 'http://a.cn', { link: 'http://a.cn', linktype: 1 }],
+    // A scheme with nothing after it is no address: the next one is taken.
+    ['1', 'http:// 店铺 https://b.cn/x', { link: 'https://b.cn/x', linktype: 1 }],
+    ['1', 'shop.example.com', { problem: '填写的链接格式有错误' }],
     // Mini program ids and building numbers go as typed; the pages check them when opened.
     ['2', 'wx-not-gh', { link: 'wx-not-gh', linktype: 2 }],
     ['3', '000104', { link: '000104', linktype: 3 }],
   ] as const)('type %s with %j', (type, text, expected) => {
     expect(checkLink(type, text)).toEqual(expected)
+  })
+
+  it.each([
+    [1, '1'],
+    ['3', '3'],
+    [0, ''],
+    [4, ''],
+    [undefined, ''],
+    [null, ''],
+    ['x', ''],
+  ])('linktype %j is the choice %j', (linktype, choice) => {
+    expect(linkTypeOf(linktype)).toBe(choice)
   })
 
   it('finds only lower-case addresses', () => {

@@ -78,6 +78,20 @@ describe('follow feed view', () => {
     expect(calls(mocks.column)).toEqual([{ page: 1 }, { page: 1 }])
   })
 
+  it('reload empties both lists and waits for page 1 without the loading line', async () => {
+    const v = await view()
+    expect(v.findAll('.feed-column__row')).toHaveLength(8)
+    expect(v.findAll('[data-testid="feed-notice"]')).toHaveLength(1)
+    mocks.column.mockImplementation(() => new Promise(() => {}))
+    mocks.all.mockImplementation(() => new Promise(() => {}))
+    ;(v.vm as unknown as { reload(): void }).reload()
+    await flushPromises()
+    expect(calls(mocks.all)).toHaveLength(2)
+    expect(v.findAll('.feed-column__row')).toHaveLength(0)
+    expect(v.findAll('[data-testid="feed-notice"]')).toHaveLength(0)
+    expect(v.text()).not.toContain('加载中')
+  })
+
   it('an empty feed offers "去看看", which writes the discover view and asks for it', async () => {
     mocks.all.mockImplementation(() => answer([], 0))
     const v = await view()

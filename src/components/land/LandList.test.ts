@@ -81,6 +81,21 @@ describe('land list', () => {
     expect(none.text()).toContain('~ 暂无数据 ~')
   })
 
+  it('a short page does not end the list: only the answer\'s pages does', async () => {
+    mocks.lands.mockImplementation(({ page }: { page: number }) =>
+      ok({ result: [1, 2, 3].map((n) => land({ id: page * 10 + n })), pages: 2 }),
+    )
+    view = mount(LandList, { props: { i: 0, index: 0 }, attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(600)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(600)
+    await flushPromises()
+    expect(mocks.lands.mock.calls).toEqual([[{ page: 1 }], [{ page: 2 }]])
+    expect(view.findAll('[data-testid="land-row"]')).toHaveLength(6)
+  })
+
   it.each([
     ['business with its link on: refused with the dialog', { id: 4, type: 4, openlink: 1 }, undefined, true],
     ['community with its link on: refused with the dialog', { id: 3, type: 3, openlink: 1 }, undefined, true],
