@@ -115,6 +115,12 @@ test.describe('my tab', () => {
     await expect(scroller).toHaveCSS('overflow-y', 'auto')
     // The white band shows once the header has left the screen.
     await expect(my(page).getByTestId('my-band')).toHaveClass(/my-band--shown/)
+    // ... and covers the strip above the stuck tab bar, so no scrolled text shows there.
+    const edges = await my(page).evaluate((section) => ({
+      band: section.querySelector('[data-testid="my-band"]')!.getBoundingClientRect().bottom,
+      tabs: section.querySelector('[data-testid="my-tabs"]')!.getBoundingClientRect().top,
+    }))
+    expect(Math.abs(edges.band - edges.tabs)).toBeLessThan(1)
 
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(line.getByTestId('milestone').filter({ hasText: '在澄岚境降生' })).toHaveCount(1)
