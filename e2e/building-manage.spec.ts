@@ -221,7 +221,7 @@ test.describe('business management', () => {
     })
     await callHook(page, 'refreshDel')
     await expect(s.getByTestId('manage-card')).toHaveCount(0)
-    await expect(s.locator('.manage-card__name')).toHaveText(['商品1', '商品3'])
+    await expect(s.getByTestId('manage-card').locator('.picture-card__name')).toHaveText(['商品1', '商品3'])
   })
 })
 

@@ -103,8 +103,8 @@ test.describe('community page', () => {
       const s = screen(page)
       await expect(s.locator('.community__name')).toHaveText(name)
       const look = await s.evaluate((root) => {
-        const tabs = root.querySelector('.community__tabs')!.getBoundingClientRect()
-        const buttons = [...root.querySelectorAll('.community__tabs button')]
+        const tabs = root.querySelector('.feed-tabs__tabs')!.getBoundingClientRect()
+        const buttons = [...root.querySelectorAll('.feed-tabs__tabs button')]
         const over = root.querySelector('.progressbar__label[aria-hidden="true"]') as HTMLElement
         return {
           // Each tab one text line high.
@@ -316,12 +316,12 @@ test.describe('community page', () => {
     // The page scrolls; at its end the latest feed asks for page 2.
     await page.locator(`[data-route="${COMMUNITY}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards(page, 0)).toHaveCount(20)
-    await swipe(page, s.locator('.community__feeds'), -250)
+    await swipe(page, s.locator('.feed-tabs__pager'), -250)
     await expect(cards(page, 1)).toHaveCount(10)
     await expect(s.getByRole('tab', { name: '最热' })).toHaveAttribute('aria-selected', 'true')
     await expect(s.getByRole('tab', { name: '最热' })).toHaveCSS('color', 'rgb(64, 75, 88)')
     await expect(s.getByRole('tab', { name: '最新' })).toHaveCSS('color', 'rgb(204, 204, 204)')
-    await swipe(page, s.locator('.community__feeds'), 250)
+    await swipe(page, s.locator('.feed-tabs__pager'), 250)
     await expect(s.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
     await page.locator(`[data-route="${COMMUNITY}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards(page, 0)).toHaveCount(25)

@@ -125,7 +125,7 @@ test.describe('interactions and join requests', () => {
     await expect(own).toContainText('<b>自己</b>')
     await expect(own.locator('img').first()).toHaveAttribute('src', '/static/nouser.png')
     await expect(own.getByRole('button', { name: /同意|拒绝/ })).toHaveCount(0)
-    await own.locator('.apply-main').click()
+    await own.locator('.user-row__main').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/homepage/homepage'])
   })
 })

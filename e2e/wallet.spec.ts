@@ -281,8 +281,10 @@ test.describe('conversion into coins', () => {
     await expect(s.getByTestId('pay-entry')).toBeVisible()
     await expect(cells(page, CONVERT)).toHaveAttribute('aria-label', '已输入6位')
     // A failure the request client handles itself changes nothing: the keys work again, digits kept.
-    await server.answer('/v1/userasset/exchange', { status: 500, body: 'Internal Server Error', once: true })
+    // (A code-0 notice: the client toasts it and keeps it from the screen, and no error screen follows.)
+    await server.answer('/v1/userasset/exchange', { body: { code: 0, message: '系统繁忙', data: null }, once: true })
     await s.getByTestId('pay-entry').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '系统繁忙')).toBeVisible()
     await expect.poll(async () => (await server.log('/v1/userasset/exchange')).length).toBe(2)
     await expect(s.getByTestId('pay-entry').getByRole('button', { name: '确定' })).toBeEnabled()
     await expect(s.getByTestId('pay-entry')).toBeVisible()

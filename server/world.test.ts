@@ -37,7 +37,7 @@ describe('seeded world', () => {
       expect(codenos, `owner of ${b.id}`).toContain(b.owner)
       for (const m of b.members) expect(codenos).toContain(m)
       expect(world.cities.map((c) => c.name)).toContain(b.city)
-      expect(b.code).toMatch(/^B\d{6}$/)
+      expect(b.code).toMatch(/^8\d{6}$/)
     }
     for (const f of world.userFollows) expect(codenos).toEqual(expect.arrayContaining([f.from, f.to]))
     for (const p of world.posts) expect(buildingById(world, p.building)?.type).toBe(3)

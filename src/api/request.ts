@@ -29,6 +29,17 @@ export function whenDone(call: Promise<unknown>): Promise<void> {
   })
 }
 
+/** The call's answer, or undefined once the request client handled its failure itself. */
+export async function settled<T>(call: Promise<ApiAnswer<T>>): Promise<ApiAnswer<T> | undefined> {
+  let answer: ApiAnswer<T> | undefined
+  void call.then(
+    (a) => (answer = a),
+    () => {},
+  )
+  await whenDone(call)
+  return answer
+}
+
 const silenced = new WeakSet<Promise<unknown>>()
 
 /**

@@ -5,7 +5,7 @@ import { assetApi } from '@/api/asset'
 import { giftApi } from '@/api/gift'
 import { numericValue } from '@/api/format'
 import { subtractCoins } from '@/api/money'
-import { whenDone } from '@/api/request'
+import { settled } from '@/api/request'
 import type { ApiAnswer, Gift, RecordId } from '@/api/types'
 import { toast } from '@/platform/ui'
 
@@ -14,14 +14,6 @@ export type GiftTarget = { type: 2; targetId: RecordId } | { type: 1; code: Reco
 
 export const GIFT_SENT_TEXT = '赠送成功'
 export const GIFT_TOAST_DELAY = 500
-
-/** The call's answer, or undefined once the request client handled its failure. */
-export async function settled<T>(call: Promise<ApiAnswer<T>>): Promise<ApiAnswer<T> | undefined> {
-  let answer: ApiAnswer<T> | undefined
-  void call.then((a) => (answer = a))
-  await whenDone(call)
-  return answer
-}
 
 const isOk = (answer: ApiAnswer | undefined) => numericValue(answer?.data?.code) === 200
 

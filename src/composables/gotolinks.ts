@@ -1,12 +1,13 @@
 // Where a banner or goods item of a business page leads: another building by
 // its number, the in-app web page, a WeChat mini program (after asking), or
 // nowhere with a notice.
+import { settled } from '@/api/request'
 import { dialog } from '@/api/dialog'
 import { numericValue } from '@/api/format'
 import { landApi } from '@/api/land'
 import { BAD_LINK_TEXT, Externallinks, isMiniProgramId, isWebLink, openLinkUrl, wxxcx } from '@/api/navigation'
 import type { RecordId } from '@/api/types'
-import { settled } from '@/composables/gifts'
+
 import { openPage } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 

@@ -4,21 +4,10 @@ import { reactive } from 'vue'
 import { dialog } from '@/api/dialog'
 import { infoApi } from '@/api/info'
 import { numericValue } from '@/api/format'
-import { whenDone } from '@/api/request'
+import { settled } from '@/api/request'
 import type { ApiAnswer, RecordId } from '@/api/types'
 import { isFollowed } from '@/composables/user-follow'
 import { iconToast, toast } from '@/platform/ui'
-
-/** The call's answer, or undefined when the request client handled its failure itself. */
-export async function answerOf<T>(call: Promise<ApiAnswer<T>>): Promise<ApiAnswer<T> | undefined> {
-  let answer: ApiAnswer<T> | undefined
-  void call.then(
-    (a) => (answer = a),
-    () => {},
-  )
-  await whenDone(call)
-  return answer
-}
 
 /** A 200 answer; any other shows its message (when it has one) and counts as refused. */
 export function accepted(answer: ApiAnswer | undefined): boolean {
@@ -81,7 +70,7 @@ export async function toggleBuildingFollow(row: FollowedBuilding): Promise<boole
   if (String(row.id ?? '').trim() === '' || buildingLocks.busy(row.id)) return false
   if (!isFollowed(row as Parameters<typeof isFollowed>[0])) {
     const done = await buildingLocks.run(row.id, async () =>
-      accepted(await answerOf(infoApi.getinfofollow({ targetId: row.id }))),
+      accepted(await settled(infoApi.getinfofollow({ targetId: row.id }))),
     )
     if (!done) return false
     row.follow = true
@@ -96,7 +85,7 @@ export async function toggleBuildingFollow(row: FollowedBuilding): Promise<boole
       '取消',
       async () => {
         const done = await buildingLocks.run(row.id, async () =>
-          accepted(await answerOf(infoApi.getinfocancleFollow({ targetId: row.id }))),
+          accepted(await settled(infoApi.getinfocancleFollow({ targetId: row.id }))),
         )
         if (!done) return resolve(false)
         row.follow = false

@@ -1,11 +1,14 @@
 // The wallet screens' shared reading of `userassetinfo` and the small rules they show.
-import { ref } from 'vue'
+import { settled } from '@/api/request'
+import { computed, reactive, ref } from 'vue'
 import { dateFormatter, numericValue } from '@/api/format'
 import { fromCents, toCents } from '@/api/money'
-import type { WalletInfo } from '@/api/types'
+import type { ApiAnswer, WalletInfo } from '@/api/types'
 import { userassetApi } from '@/api/userasset'
+import { usePageTimer } from '@/platform/pages'
 import { toast } from '@/platform/ui'
-import { answerOf } from './social-lists'
+import { usePayPassword } from '@/components/popup/pay-password'
+import { isSuccess, showRefusal } from './session'
 
 /** Coins one yuan of income turns into. */
 export const COINS_PER_YUAN = 10
@@ -70,7 +73,7 @@ export function useWalletInfo() {
 
   async function load(): Promise<void> {
     const mine = ++asked
-    const answer = await answerOf(userassetApi.userassetinfo({}))
+    const answer = await settled(userassetApi.userassetinfo({}))
     if (mine !== asked || !answer) return
     const body = answer.data
     if (!isRecord(body)) return
@@ -82,4 +85,92 @@ export function useWalletInfo() {
   }
 
   return { info, load }
+}
+
+/** A channel flag as the server sent it; the popup offers the channel on "1". */
+const channelFlag = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '0')
+
+/**
+ * The payment popup of the recharge and VIP screens: its fixed texts, whether it
+ * is shown, and the channels the offer's answer allows.
+ */
+export function usePurchaseOffer() {
+  const popup = reactive({
+    show: false,
+    title: '选择支付方式',
+    subTitle: '需要支付',
+    alipay: '0',
+    wxpay: '0',
+  })
+
+  /** The offer's data record with its channels taken; a refusal shows its message and gives undefined. */
+  async function load(call: Promise<ApiAnswer>): Promise<Record<string, unknown> | undefined> {
+    const answer = await call
+    if (!isSuccess(answer)) {
+      showRefusal(answer)
+      return undefined
+    }
+    const data = answer.data?.data
+    if (!isRecord(data)) return undefined
+    popup.alipay = channelFlag(data.alipay)
+    popup.wxpay = channelFlag(data.wxpay)
+    return data
+  }
+
+  return { popup, load }
+}
+
+export interface IncomeSpendOptions {
+  /** The screen's request with the encrypted pay password. */
+  send: (payPwd: string) => Promise<ApiAnswer>
+  /** Runs 1000 ms after a 200 (whose text is shown). */
+  done: () => void
+  /** After `done` the screen stays below the one it opened and may spend again. */
+  stays?: boolean
+  /** A 15000 refusal's text; false keeps the keyboard open with its digits. */
+  refused: (message: string) => boolean | void
+}
+
+/**
+ * The screens that spend income with the pay password (conversion, withdrawal):
+ * the income shown, the amount typed, and one spend at a time.
+ */
+export function useIncomeSpend(options: IncomeSpendOptions) {
+  const pay = usePayPassword()
+  const { info, load } = useWalletInfo()
+  const timers = usePageTimer()
+
+  const income = computed(() => figure(info.value?.income))
+  const amount = ref('')
+  /** Done: waiting for `done`; no second spend meanwhile. */
+  const leaving = ref(false)
+
+  function spendAll(): void {
+    amount.value = income.value
+  }
+
+  /** More than the income shown. */
+  const beyondIncome = () => toCents(amount.value) > toCents(income.value)
+
+  /** The entry's submit: a failure the request client handled itself keeps the keyboard open with its digits. */
+  async function submit(payPwd: string): Promise<boolean | void> {
+    const answer = await settled(options.send(payPwd))
+    if (!answer) return false
+    const body = answer.data
+    const message = typeof body?.message === 'string' ? body.message : ''
+    const code = numericValue(body?.code)
+    if (code === 200) {
+      toast(message)
+      leaving.value = true
+      timers.setTimeout(() => {
+        if (options.stays) leaving.value = false
+        options.done()
+      }, 1000)
+    } else if (code === 15000) {
+      return options.refused(message)
+    }
+  }
+
+  void load()
+  return { pay, income, amount, leaving, spendAll, beyondIncome, submit }
 }

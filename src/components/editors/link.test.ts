@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { checkLink, firstWebAddress, linkTypeOf, useLinkBlock } from './link'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', () => ({ toast }))
 import { readCategories } from './categories'
 
 describe('link block', () => {
@@ -54,6 +57,30 @@ describe('link block', () => {
     const other = useLinkBlock()
     other.load(7, 'x')
     expect(other.state.jumpUrlType).toBe('')
+  })
+
+  it('types into the chosen type only, a building number in digits', () => {
+    const block = useLinkBlock()
+    block.write('lost')
+    expect(block.text()).toBe('')
+    block.choose('3')
+    block.write('B80-001')
+    block.choose('2')
+    block.write('gh_1')
+    expect(block.state).toMatchObject({ jumpUrl1: '', jumpUrl2: 'gh_1', jumpUrl3: '80001' })
+    block.choose('3')
+    expect(block.text()).toBe('80001')
+  })
+
+  it('gives the fields a save adds: none without a type, none after toasting a bad link', () => {
+    const block = useLinkBlock()
+    expect(block.fields()).toEqual({})
+    block.choose('1')
+    block.write('Https://A.CN')
+    expect(block.fields()).toBeUndefined()
+    expect(toast).toHaveBeenCalledWith('填写的链接格式有错误')
+    block.write('看 https://a.cn/x 吧')
+    expect(block.fields()).toEqual({ link: 'https://a.cn/x', linktype: 1 })
   })
 
   it('reads categories defensively', () => {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { isWebLink } from '@/api/navigation'
 import { numericValue } from '@/api/format'
+import { toast } from '@/platform/ui'
 
 export type LinkTypeValue = '1' | '2' | '3'
 
@@ -108,5 +109,37 @@ export function useLinkBlock() {
     return result
   }
 
-  return { state, load, check, keyOf: (type: LinkTypeValue) => KEYS[type] }
+  /** The chosen type's text; '' with no type chosen. */
+  function text(): string {
+    const type = state.jumpUrlType
+    return type ? state[KEYS[type]] : ''
+  }
+
+  /** Types into the chosen type's text; a building number keeps its digits only. */
+  function write(value: string): void {
+    const type = state.jumpUrlType
+    if (type) state[KEYS[type]] = type === '3' ? value.replace(/\D+/g, '') : value
+  }
+
+  function choose(type: LinkTypeValue): void {
+    state.jumpUrlType = type
+  }
+
+  /**
+   * What a save adds for the link: nothing with no type chosen, else the
+   * checked link and its type; undefined, after toasting why, when the check fails.
+   */
+  function fields(): { link?: string; linktype?: 1 | 2 | 3 } | undefined {
+    const checked = check()
+    if (!checked) return {}
+    if ('problem' in checked) {
+      toast(checked.problem)
+      return undefined
+    }
+    return { link: checked.link, linktype: checked.linktype }
+  }
+
+  return { state, load, check, fields, text, write, choose }
 }
+
+export type LinkBlockControl = ReturnType<typeof useLinkBlock>

@@ -1,5 +1,6 @@
 // How the content editors end a save or a delete: a success toast and, 1000 ms
 // later, back to the screen below with one of its refresh hooks.
+import { settled } from '@/api/request'
 import { ref } from 'vue'
 import { gotoBack } from '@/api/navigation'
 import { numericValue } from '@/api/format'
@@ -24,6 +25,20 @@ export function useEditorReturn() {
   const timer = usePageTimer()
   /** Set once a return is scheduled: the screen takes no further save or delete. */
   const leaving = ref(false)
+  /** A save or delete is on its way. */
+  const busy = ref(false)
+
+  /**
+   * Sends one save or delete and hands its answer on; none starts while another
+   * is on its way or a return is scheduled, and the controls come back once it settled.
+   */
+  async function send(start: () => Promise<ApiAnswer>, then: (answer: ApiAnswer) => void): Promise<void> {
+    if (busy.value || leaving.value) return
+    busy.value = true
+    const answer = await settled(start())
+    busy.value = false
+    if (answer) then(answer)
+  }
 
   /** Toasts, then 1000 ms later goes back one screen and calls the hook of the screen that was below. */
   function leaveWith(text: string, hook: ReturnHook): void {
@@ -55,5 +70,12 @@ export function useEditorReturn() {
     return false
   }
 
-  return { leaving, leaveWith, finishSave }
+  /** A delete's answer: 200 leaves with "删除成功" and the screen below's `refreshDel`; any other shows the server's text. */
+  function finishDelete(answer: ApiAnswer): void {
+    if (isSuccess(answer)) return leaveWith(DELETED_TEXT, 'refreshDel')
+    const message = messageOf(answer)
+    if (message) toast(message)
+  }
+
+  return { leaving, busy, send, leaveWith, finishSave, finishDelete }
 }

@@ -1,7 +1,12 @@
 // Drag sorting of rows that Vue draws from a list: the dragged node is put back
 // where it was and the list is reordered, so Vue alone moves the rows.
+import { settled } from '@/api/request'
 import Sortable from 'sortablejs'
-import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { onBeforeUnmount, toRaw, watch, type Ref } from 'vue'
+import type { ApiAnswer } from '@/api/types'
+import { toast } from '@/platform/ui'
+
+import { isSuccess, messageOf } from './outcome'
 
 export const DRAG_HANDLE = '.drag-handle'
 
@@ -49,4 +54,22 @@ export function useDragSort<Row>(
   )
 
   onBeforeUnmount(() => sortable?.destroy())
+}
+
+/**
+ * Drag sorting whose every drag end sends the rows, each as it was loaded, in
+ * their new order; a 200 answers "操作成功", a refusal its own text.
+ */
+export function useDragReorder<Row extends object>(
+  container: Ref<HTMLElement | undefined>,
+  rows: () => Row[],
+  send: (tops: Row[]) => Promise<ApiAnswer>,
+): void {
+  useDragSort(container, rows, (list) => {
+    void settled(send(list.map((row) => ({ ...toRaw(row) })))).then((answer) => {
+      if (!answer) return
+      if (isSuccess(answer)) toast('操作成功')
+      else if (messageOf(answer)) toast(messageOf(answer))
+    })
+  })
 }

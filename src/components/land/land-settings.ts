@@ -1,5 +1,6 @@
 // The land settings record as the settings screen reads it, and the kinds it offers.
 import { numericValue } from '@/api/format'
+import type { KindRow } from './KindChooser.vue'
 
 /** A building's settings, every field read safely. */
 export interface LandSettings {
@@ -40,17 +41,17 @@ export function readSettings(data: unknown): LandSettings {
 }
 
 /** The kinds a building may change to, in the chooser's order; a business circle is never offered. */
-export const KIND_CHOICES = [
-  { kind: 3, name: '澄社区', icon: '/static/images/landicon/land_c.png', note: '所有用户均可访问', usage: '适用于小区/学校/兴趣社区等' },
+export const KIND_CHOICES: readonly KindRow[] = [
+  { kind: 3, name: '澄社区', picture: '/static/images/landicon/land_c.png', note: '所有用户均可访问', usage: '适用于小区/学校/兴趣社区等' },
   {
     kind: 2,
     name: '澄组织',
-    icon: '/static/images/landicon/land_o.png',
+    picture: '/static/images/landicon/land_o.png',
     note: '用户需要审核才能访问',
     usage: '适用于建设公司/班级等私密性较强的内部场景',
   },
-  { kind: 4, name: '澄商业', icon: '/static/images/landicon/land_b.png', note: '可链接微信小程序', usage: '适用于商业应用:电商/游戏/服务/展示教学等' },
-] as const
+  { kind: 4, name: '澄商业', picture: '/static/images/landicon/land_b.png', note: '可链接微信小程序', usage: '适用于商业应用:电商/游戏/服务/展示教学等' },
+]
 
 /** The logo pictures by phone brand. */
 export function logoPictures(brand: string): { light: string; dark: string } {

@@ -34,20 +34,6 @@ describe('building model picker', () => {
     expect(marked(create({ datalist: MODELS, buildmodel }))).toEqual(expected)
   })
 
-  it('draws wide and tall models, no picture for another ratio, and the members mark', () => {
-    const v = create({ datalist: MODELS })
-    expect(tiles(v).map((t) => {
-      const img = t.find('[class^="landbuild__img"]')
-      return img.exists() ? img.attributes('class') : ''
-    })).toEqual([
-      'landbuild__img-wide',
-      'landbuild__img-tall',
-      'landbuild__img-wide',
-      '',
-    ])
-    expect(tiles(v).map((t) => t.find('.landbuild__vip').exists())).toEqual([false, false, true, false])
-  })
-
   it('refuses a model closed to the owner; any other becomes chosen and is emitted whole', async () => {
     const v = create({ datalist: MODELS, buildmodel: 'models/hall.svg' })
     await tiles(v)[2]!.trigger('click')

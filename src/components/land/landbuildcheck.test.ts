@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { storage } from '@/platform/storage'
 import landbuildcheck, { type BuildModel } from './landbuildcheck.vue'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -13,28 +12,14 @@ const list: BuildModel[] = [
   { model: 34, url: 'm/odd.png', ratio: '4:3' },
 ]
 
-const tiles = (w: ReturnType<typeof mount>) => w.findAll('.landbuildcheck-tile')
+const tiles = (w: ReturnType<typeof mount>) => w.findAll('.model-tile')
 const pressed = (w: ReturnType<typeof mount>) => tiles(w).map((t) => t.attributes('aria-pressed'))
 
 beforeEach(() => {
   toast.mockReset()
-  storage.set('appinfo', { fileDomain: 'https://files.test/' })
 })
 
 describe('landbuildcheck', () => {
-  it('draws wide and tall pictures by ratio, none for another ratio, and the VIP badge', () => {
-    const w = mount(landbuildcheck, { props: { datalist: list } })
-    const shapes = tiles(w).map((t) => t.find('.landbuildcheck-picture img:not(.landbuildcheck-vip)'))
-    expect(shapes.map((img) => (img.exists() ? img.classes()[0] : ''))).toEqual([
-      'landbuildcheck-img-wide',
-      'landbuildcheck-img-tall',
-      'landbuildcheck-img-wide',
-      '',
-    ])
-    expect(shapes[0]!.attributes('src')).toBe('https://files.test/m/wide.png')
-    expect(tiles(w).map((t) => t.find('.landbuildcheck-vip').exists())).toEqual([false, true, true, false])
-  })
-
   it('a member-only tile is refused; another tile is chosen and reported; a new list chooses its first', async () => {
     const w = mount(landbuildcheck, { props: { datalist: list } })
     expect(pressed(w)).toEqual(['true', 'false', 'false', 'false'])

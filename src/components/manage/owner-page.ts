@@ -1,12 +1,13 @@
 // What the owner's content pages share: the header's settings per page, the
-// query taken into it, the routes of the content editors, and the banner.
-import { computed, shallowRef } from 'vue'
+// query taken into it, the routes of the content editors, the banner, and the
+// opening and hooks of the business and business-circle pages.
+import { computed, reactive, shallowRef, useTemplateRef } from 'vue'
 import { numericValue } from '@/api/format'
 import { landmanagerApi } from '@/api/landmanager'
 import type { Banner, RecordId } from '@/api/types'
 import type { BuildInfoList } from '@/components/buildInfo/header-record'
 import { bannerOf } from '@/composables/business-page'
-import type { PageQuery } from '@/platform/pages'
+import { definePageHooks, onLoad, type PageQuery } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 
 export type OwnerPage = 'business' | 'circle' | 'community'
@@ -66,4 +67,41 @@ export function useOwnerBanner(bulid: () => RecordId) {
   }
 
   return { banner, bannerSrc, getBanner }
+}
+
+
+/** What the page's `OwnerFrame` (ref "frame") offers the hooks: the card list from page 1, kept or emptied. */
+interface CardReloads {
+  refreshList(): void
+  refreshDel(): void
+}
+
+/**
+ * A business or business-circle owner page: the header from the query, the
+ * banner read on opening, and the hooks the editors call on return; `open`
+ * reads what else the page shows.
+ */
+export function useOwnerContent(page: 'business' | 'circle', open?: () => void) {
+  const header = reactive(ownerHeader(page))
+  const { bannerSrc, getBanner } = useOwnerBanner(() => header.bulid)
+  const frame = useTemplateRef<CardReloads>('frame')
+
+  onLoad((query) => {
+    takeOwnerQuery(header, query)
+    void getBanner()
+    open?.()
+  })
+
+  definePageHooks({
+    refreshRequest: () => {
+      void getBanner()
+      frame.value?.refreshList()
+    },
+    refreshDel: () => {
+      void getBanner()
+      frame.value?.refreshDel()
+    },
+  })
+
+  return { header, bannerSrc }
 }

@@ -22,7 +22,7 @@ function row(user: Partial<UserCard>, controls = true) {
   const card = reactive({ code: '10000002', nickname: '周航', thumb: '', ...user }) as UserCard
   return { card, view: mount(PeopleRow, { props: { user: card, controls } }) }
 }
-const toggle = (view: ReturnType<typeof mount>) => view.get('.people-row__actions button').trigger('click')
+const toggle = (view: ReturnType<typeof mount>) => view.get('.user-row__actions button').trigger('click')
 
 describe('people row', () => {
   beforeEach(() => {
@@ -41,7 +41,7 @@ describe('people row', () => {
     expect(mocks.unfollow).toHaveBeenCalledWith({ code: '10000002' })
     expect(card.follow).toBe(false)
     expect(mocks.iconToast.mock.calls).toEqual([['取消成功', 'success']])
-    expect(view.get('.people-row__actions img').attributes('src')).toBe('/static/images/icon/addUser.png')
+    expect(view.get('.user-row__actions img').attributes('src')).toBe('/static/images/icon/addUser.png')
   })
 
   it.each([
@@ -61,7 +61,7 @@ describe('people row', () => {
 
   it('the own row shows neither the toggle nor the chat picture', () => {
     const { view } = row({ self: 1 }, false)
-    expect(view.find('.people-row__actions').exists()).toBe(false)
-    expect(view.find('[data-testid="user-row"]').exists()).toBe(true)
+    expect(view.find('.user-row__actions').exists()).toBe(false)
+    expect(view.find('[data-testid="people-row"]').exists()).toBe(true)
   })
 })

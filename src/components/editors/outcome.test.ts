@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { useEditorReturn } from './outcome'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', () => ({ toast }))
+vi.mock('@/api/navigation', () => ({ gotoBack: vi.fn() }))
+
+const answer = (code: number, message = '') => ({ statusCode: 200, headers: {}, data: { code, message, data: null } })
+
+function editor() {
+  let result!: ReturnType<typeof useEditorReturn>
+  mount(
+    defineComponent({
+      setup() {
+        result = useEditorReturn()
+        return () => h('div')
+      },
+    }),
+  )
+  return result
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  toast.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('sending a save or a delete', () => {
+  it('takes one at a time and none once a return is scheduled', async () => {
+    const e = editor()
+    let reply!: (value: ReturnType<typeof answer>) => void
+    const start = vi.fn(() => new Promise<ReturnType<typeof answer>>((resolve) => (reply = resolve)))
+    const first = e.send(start, e.finishDelete)
+    expect(e.busy.value).toBe(true)
+    await e.send(start, e.finishDelete)
+    expect(start).toHaveBeenCalledTimes(1)
+    reply(answer(200))
+    await first
+    expect(e.busy.value).toBe(false)
+    expect(toast).toHaveBeenCalledWith('删除成功')
+    expect(e.leaving.value).toBe(true)
+    await e.send(start, e.finishSave)
+    expect(start).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refusal shows its text and the screen stays', answer(15000, '名称已存在'), ['名称已存在']],
+    ['a refusal without text shows nothing', answer(15000), []],
+  ])('%s', async (_case, reply, toasts) => {
+    const e = editor()
+    const then = vi.fn(e.finishSave)
+    await e.send(async () => reply, then)
+    expect(then).toHaveBeenCalledWith(reply)
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(e.leaving.value).toBe(false)
+    expect(e.busy.value).toBe(false)
+  })
+
+  it('a failure the request client handled gives the controls back and hands nothing on', async () => {
+    const e = editor()
+    const then = vi.fn()
+    await e.send(() => Promise.reject(new Error('offline')), then)
+    await flushPromises()
+    expect(then).not.toHaveBeenCalled()
+    expect(e.busy.value).toBe(false)
+  })
+})

@@ -1,0 +1,13 @@
+// A building's two pictures as its screens cut and upload them.
+import type { UploadKind } from '@/api/upload'
+
+export const AVATAR = 1
+export const BACKGROUND = 2
+export type BuildingPicture = typeof AVATAR | typeof BACKGROUND
+
+/** The cut: the avatar square and round, the background wide. */
+export function cropFrame(target: BuildingPicture): { width: number; height: number; radius: number } {
+  return target === AVATAR ? { width: 400, height: 400, radius: 200 } : { width: 630, height: 350, radius: 0 }
+}
+
+export const uploadKindOf = (target: BuildingPicture): UploadKind => (target === AVATAR ? 'buildthumb' : 'buildbackgroud')
