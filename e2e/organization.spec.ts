@@ -142,6 +142,8 @@ test.describe('organization page', () => {
     const s = screen(page)
     await expect(rows(page)).toHaveCount(6)
     expect(await bodies(server, HISTORY)).toEqual([{ targetId: '102', page: 1, pid: -1 }])
+    // The input bar stands in the window under the tall header, with no page scroll.
+    await expect(s.getByRole('textbox', { name: '请输入内容' })).toBeInViewport({ ratio: 1 })
     // Newest first in the page's rows: the smile is a picture, the text around it stays text.
     const newest = bubbles(page).first()
     await expect(newest).toContainText('上次走的路线')

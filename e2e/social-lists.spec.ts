@@ -182,6 +182,30 @@ test.describe('follow lists', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([EACH, 'pages/my/load/building_manage_third'])
     expect(await topQuery(page)).toEqual({ userid: '10000006' })
   })
+
+  test('follow list: the count is the latest page’s total; the end line needs 15 rows', async ({ page, launch, server }) => {
+    const people = Array.from({ length: 30 }, (_, n) => ({ code: `2000${100 + n}`, nickname: `关注${n + 1}`, thumb: '', follow: 1, self: 0 }))
+    // The first page counts 40 and promises a second; the server's own second page counts 4.
+    await server.answer('/v1/info/followUsers', {
+      body: { code: 200, message: 'ok', data: { pages: 2, total: 40, follows: people } },
+      once: true,
+    })
+    await launch({}, { as: 'lin' })
+    await relaunch(page, `/${EACH}?type=0`)
+    const s = screen(page, EACH)
+    await expect(s.getByTestId('each-head')).toHaveText('我关注的人40')
+    await expect(s.getByTestId('user-row')).toHaveCount(30)
+    await s.locator('.paged-list__scroller').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(s.getByTestId('each-head')).toHaveText('我关注的人4')
+    expect((await server.log('/v1/info/followUsers')).map((r) => r.body)).toEqual([{ page: 1 }, { page: 2 }])
+    await expect(s.getByText('-- 没有更多了 --')).toBeVisible()
+
+    // Four rows: no end line.
+    await relaunch(page, `/${EACH}?type=0`)
+    const again = screen(page, EACH)
+    await expect(again.getByTestId('user-row')).toHaveCount(4)
+    await expect(again.getByText('-- 没有更多了 --')).toHaveCount(0)
+  })
 })
 
 test.describe('black list and suggestions', () => {

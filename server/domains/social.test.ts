@@ -60,6 +60,14 @@ describe('social lists', () => {
     expect(call('/v1/message/handlerjoin', { targetId: 401, code: 'all', type: 1 }, LIN).code).toBe(200)
   })
 
+  it('a refusal for good leaves the request off the list; a plain one shows it refused', () => {
+    const { call } = world()
+    expect(call('/v1/message/handlerjoin', { targetId: 401, code: '10000007', type: 2, black: 1 }, LIN).code).toBe(200)
+    expect(call('/v1/message/handlerjoin', { targetId: 401, code: '10000006', type: 2, black: 2 }, LIN).code).toBe(200)
+    const after = call('/v1/message/handlerjoins', { targetId: 401 }, LIN).data
+    expect(after.map((r: any) => `${r.code}:${r.ment}`)).toEqual(['10000006:2', '10000005:0'])
+  })
+
   it('followed buildings and users, newest first, under their keys', () => {
     const { call } = world()
     const buildings = call('/v1/info/follows', { page: 1 }, LIN).data

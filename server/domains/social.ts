@@ -128,6 +128,8 @@ export const socialHandlers: DomainHandlers = {
       a.state = type === 1 ? 2 : 3
       if (type === 1 && !building.members.includes(a.codeno)) building.members.push(a.codeno)
     }
+    // A refusal for good takes the request off the owner's list, as the client drops its row.
+    if (type === 2 && Number(body.black) === 1) world.joinApplies = world.joinApplies.filter((a) => !waiting.includes(a))
     return ok(null, type === 1 ? '同意加入' : '已拒绝')
   }),
 

@@ -28,6 +28,7 @@ describe('time labels', () => {
     ['one millisecond less, only the newer', [1_000_599_999, 1_000_000_000], [true, false]],
     ['measured from the last labelled record, not the one before', [1_000_900_000, 1_000_500_000, 1_000_300_000], [true, false, true]],
     ['equal times share one label', [5_000_000, 5_000_000], [true, false]],
+    ['a record without a time neither takes nor blocks a label', [NaN, 1_000_600_000, 1_000_000_000], [false, true, true]],
   ])('%s', (_name, stamps, expected) => {
     expect(labelled(createTimeLabels().mark(at(...stamps)))).toEqual(expected)
   })

@@ -50,7 +50,10 @@ export function createTimeLabels(gap = TIME_LABEL_GAP) {
     mark<T extends ChatRecord>(records: T[]): T[] {
       for (const record of records) {
         const at = numericValue(record.timestamp)
-        if (last === undefined || last - at >= gap) {
+        // A record without a usable time gets no label and leaves the kept one alone.
+        if (!Number.isFinite(at)) {
+          record.showtime = false
+        } else if (last === undefined || last - at >= gap) {
           record.showtime = true
           last = at
         } else {
