@@ -15,7 +15,8 @@ export default defineConfig({
   // One more try absorbs a timing hiccup on a loaded machine; the report still lists it as flaky.
   retries: 1,
   timeout: 30000,
-  expect: { timeout: 5000 },
+  // Lists wait 500–1000 ms before their first page; on a loaded machine 5 s was tight.
+  expect: { timeout: 10000 },
   // The JSON report feeds the closing count of `npm test`.
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
