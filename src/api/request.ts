@@ -40,6 +40,18 @@ export async function settled<T>(call: Promise<ApiAnswer<T>>): Promise<ApiAnswer
   return answer
 }
 
+/** Success is code 200 (a number, or its decimal text). */
+export function isSuccess(answer: ApiAnswer | undefined): boolean {
+  const code: unknown = answer?.data?.code
+  return code === 200 || (typeof code === 'string' && code.trim() !== '' && Number(code) === 200)
+}
+
+/** Shows a refusal's message when it has one. */
+export function showRefusal(answer: ApiAnswer | undefined): void {
+  const message: unknown = answer?.data?.message
+  if (typeof message === 'string' && message) toast(message)
+}
+
 const silenced = new WeakSet<Promise<unknown>>()
 
 /**

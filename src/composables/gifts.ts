@@ -5,8 +5,8 @@ import { assetApi } from '@/api/asset'
 import { giftApi } from '@/api/gift'
 import { numericValue } from '@/api/format'
 import { subtractCoins } from '@/api/money'
-import { settled } from '@/api/request'
-import type { ApiAnswer, Gift, RecordId } from '@/api/types'
+import { isSuccess, settled, showRefusal } from '@/api/request'
+import type { Gift, RecordId } from '@/api/types'
 import { toast } from '@/platform/ui'
 
 /** Whom a gift goes to: a building (type 2) or a user by ID number (type 1). */
@@ -14,13 +14,6 @@ export type GiftTarget = { type: 2; targetId: RecordId } | { type: 1; code: Reco
 
 export const GIFT_SENT_TEXT = '赠送成功'
 export const GIFT_TOAST_DELAY = 500
-
-const isOk = (answer: ApiAnswer | undefined) => numericValue(answer?.data?.code) === 200
-
-function showRefusal(answer: ApiAnswer | undefined): void {
-  const message = answer?.data?.message
-  if (typeof message === 'string' && message) toast(message)
-}
 
 /** Only well-formed gifts, in the server's order. */
 export function giftList(data: unknown): Gift[] {
@@ -53,14 +46,14 @@ export function useGifts() {
   async function loadGifts(): Promise<void> {
     if (gifts.value.length) return
     const answer = await settled(giftApi.getgiftlists({}))
-    if (isOk(answer)) gifts.value = giftList(answer?.data?.data)
+    if (isSuccess(answer)) gifts.value = giftList(answer?.data?.data)
   }
 
   async function loadBalance(): Promise<boolean> {
     const mine = ++balanceSeq
     const answer = await settled(assetApi.assetbalance({}))
     if (mine !== balanceSeq) return false
-    if (!isOk(answer)) {
+    if (!isSuccess(answer)) {
       showRefusal(answer)
       return false
     }
@@ -75,7 +68,7 @@ export function useGifts() {
     giving.value = true
     try {
       const answer = await settled(giftApi.giftgive(giveRecord(gift.id, target)))
-      if (!isOk(answer)) {
+      if (!isSuccess(answer)) {
         showRefusal(answer)
         return false
       }

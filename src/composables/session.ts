@@ -9,7 +9,7 @@ import { appApi } from '@/api/app'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
 import { numericValue } from '@/api/format'
 import { encryptData } from '@/api/encrypt'
-import { whenDone } from '@/api/request'
+import { isSuccess, showRefusal, whenDone } from '@/api/request'
 import { dialog } from '@/api/dialog'
 import type { ApiAnswer, SessionUser } from '@/api/types'
 
@@ -21,16 +21,6 @@ export function deviceText(): string {
 
 export function answerCode(answer: ApiAnswer | undefined): number {
   return numericValue(answer?.data?.code)
-}
-
-export function isSuccess(answer: ApiAnswer | undefined): boolean {
-  return answerCode(answer) === 200
-}
-
-/** Shows a refusal's message when it has one. */
-export function showRefusal(answer: ApiAnswer | undefined): void {
-  const message = answer?.data?.message
-  if (typeof message === 'string' && message) toast(message)
 }
 
 /**

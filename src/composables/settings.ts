@@ -7,11 +7,10 @@ import { storage } from '@/platform/storage'
 import { infoApi } from '@/api/info'
 import { userApi } from '@/api/user'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
-import { LOGIN_ROUTE, silence, whenDone } from '@/api/request'
+import { isSuccess, LOGIN_ROUTE, showRefusal, silence, whenDone } from '@/api/request'
 import { numericValue } from '@/api/format'
 import type { ApiAnswer } from '@/api/types'
 import { seedValue } from '@/seed'
-import { isSuccess, showRefusal } from './session'
 
 /** The account record of the settings, as the screens show it. */
 export interface AccountSettings {

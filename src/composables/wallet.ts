@@ -1,5 +1,5 @@
 // The wallet screens' shared reading of `userassetinfo` and the small rules they show.
-import { settled } from '@/api/request'
+import { isSuccess, settled, showRefusal } from '@/api/request'
 import { computed, reactive, ref } from 'vue'
 import { dateFormatter, numericValue } from '@/api/format'
 import { fromCents, toCents } from '@/api/money'
@@ -8,7 +8,6 @@ import { userassetApi } from '@/api/userasset'
 import { usePageTimer } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { usePayPassword } from '@/components/popup/pay-password'
-import { isSuccess, showRefusal } from './session'
 
 /** Coins one yuan of income turns into. */
 export const COINS_PER_YUAN = 10

@@ -2,7 +2,7 @@
 // that open on demand, the reply target and the three kinds of send.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { numericValue } from '@/api/format'
-import { whenDone } from '@/api/request'
+import { showRefusal, whenDone } from '@/api/request'
 import type { ApiAnswer, RecordId } from '@/api/types'
 import { toast } from '@/platform/ui'
 
@@ -113,11 +113,6 @@ function pageOf(answer: ApiAnswer | undefined): PageAnswer | undefined {
     pages?: unknown
   }
   return { rows: Array.isArray(data.result) ? data.result : [], pages: Math.max(0, count(data.pages)) }
-}
-
-function showRefusal(answer: ApiAnswer | undefined): void {
-  const message = answer?.data?.message
-  if (typeof message === 'string' && message) toast(message)
 }
 
 /** The answer of a call, or undefined when the request client handled its failure. */
