@@ -36,6 +36,19 @@ describe('stand-in server controls', () => {
     expect(response.status).toBe(status)
   })
 
+  it('drops a request that a reset overtook: a late logout leaves the new world signed in', async () => {
+    const { state, post } = server()
+    await post('/__test/answer', { path: '/v1/user/logout', delay: 30 })
+    const late = post('/v1/user/logout', {}, { Authorization: 'Bearer tk-10000001' })
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await post('/__test/reset', {})
+    expect((await late).status).toBe(409)
+    expect(state.world.sessions.some((s) => s.token === 'tk-10000001')).toBe(true)
+    const now = await post('/v1/user/logout', {}, { Authorization: 'Bearer tk-10000001' })
+    expect(now.status).toBe(200)
+    expect(state.world.sessions.some((s) => s.token === 'tk-10000001')).toBe(false)
+  })
+
   it('keeps the request log with path, headers and body', async () => {
     const { app, post } = server()
     await post('/v1/x', { page: 1, k: null }, { Authorization: 'Bearer t' })

@@ -115,10 +115,16 @@ export function createApiApp(state: ServerState, addresses: () => Addresses, kno
 
   app.post('*', async (c) => {
     const path = c.req.path
+    // A request begun before a reset belongs to the world before it (a closed test page's
+    // late logout must not sign the next test's user out).
+    const epoch = state.epoch
+    const stale = () => state.epoch !== epoch
     const body = await readBody(c)
+    if (stale()) return c.json({ code: 15000, message: 'the world was reset', data: null }, 409)
     state.log.push({ path, headers: c.req.header(), body: loggable(body), at: Date.now() })
     const override = state.takeOverride(path)
     if (override?.delay) await sleep(override.delay)
+    if (stale()) return c.json({ code: 15000, message: 'the world was reset', data: null }, 409)
     if (override && ('body' in override || override.status)) {
       const status = override.status ?? 200
       const payload = override.body === undefined ? ok() : override.body

@@ -25,9 +25,12 @@ export class ServerState {
   readonly records = new Map<string, unknown>()
   /** The users, buildings, posts… the handlers read and change; see server/world.ts. */
   world: World = seedWorld()
+  /** Counts the resets, so that a request still in flight across one can tell. */
+  epoch = 0
 
   /** Back to the seeded world, with no overrides and an empty log. */
   reset(): void {
+    this.epoch += 1
     this.overrides.clear()
     this.log.length = 0
     this.records.clear()
