@@ -228,7 +228,7 @@ export function couponDaysText(expire: unknown, now?: number): string {
  * The answer (code, message, data) of a request, or undefined once the request
  * client has handled its failure itself; a body that is no record reads as empty.
  */
-export async function answerOf<T>(call: Promise<ApiAnswer<T>>): Promise<Partial<ApiEnvelope<T>> | undefined> {
+export async function envelopeOf<T>(call: Promise<ApiAnswer<T>>): Promise<Partial<ApiEnvelope<T>> | undefined> {
   try {
     const answer = await Promise.race([call, whenDone(call).then(() => undefined)])
     if (!answer) return undefined
