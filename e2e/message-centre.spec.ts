@@ -105,6 +105,7 @@ test.describe('message centre tab', () => {
   test('opening rows reports their unread counts, clears their marks and opens their screens', async ({
     page,
     launch,
+    server,
   }) => {
     await launch(QUIET_HOME, { as: 'lin' })
     await openCentre(page)
@@ -114,6 +115,8 @@ test.describe('message centre tab', () => {
     // The system row reports nothing.
     await row(page, '系统消息').click()
     await expect.poll(async () => (await top(page)).route).toBe(SYSTEM)
+    // Read: the server clears the category once the list's first page is asked for.
+    await expect.poll(async () => (await server.log('/v1/message/systems')).length).toBe(1)
     await back(page)
     await expect(row(page, '系统消息').getByTestId('unread-dot')).toHaveCount(0)
     await expect(badge(page)).toHaveText('5')
