@@ -14,6 +14,7 @@ import {
 } from '../world'
 import { noteCentreMessage } from './messages'
 import { ok, refuse, signedIn, userOf, type DomainHandlers } from './types'
+import { joinBarredKey } from './social'
 
 /** Records a page of the group chat's history. */
 export const HISTORY_PAGE = 50
@@ -135,6 +136,7 @@ const join = signedIn((body, { state }, user) => {
   if (!b) return refuse('组织不存在')
   if (b.state === 10) return refuse('该组织已注销')
   if (belongs(b, user)) return refuse('您已加入该组织')
+  if (state.records.get(joinBarredKey(b.id, user.codeno))) return refuse('该组织不再接受您的申请')
   const msg = typeof body.msg === 'string' ? body.msg : ''
   if ([...msg].length > APPLY_MAX) return refuse(`申请内容不能超过${APPLY_MAX}个字`)
   const waiting = world.joinApplies.find((a) => a.building === b.id && a.codeno === user.codeno && a.state === 1)

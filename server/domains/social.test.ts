@@ -66,6 +66,9 @@ describe('social lists', () => {
     expect(call('/v1/message/handlerjoin', { targetId: 401, code: '10000006', type: 2, black: 2 }, LIN).code).toBe(200)
     const after = call('/v1/message/handlerjoins', { targetId: 401 }, LIN).data
     expect(after.map((r: any) => `${r.code}:${r.ment}`)).toEqual(['10000006:2', '10000005:0'])
+    // Refused for good: he may not ask again; refused once: she may.
+    expect(call('/v1/land/enterprise/join', { targetId: 401, msg: '再试一次' }, 'tk-10000007')).toMatchObject({ code: 15000 })
+    expect(call('/v1/land/enterprise/join', { targetId: 401, msg: '再试一次' }, 'tk-10000006').code).toBe(200)
   })
 
   it('followed buildings and users, newest first, under their keys', () => {

@@ -4,6 +4,9 @@ import { buildingById, buildingCard, paged, userByCodeno, userCard, type Buildin
 import { ok, refuse, signedIn, type DomainHandlers } from './types'
 
 /** Rows per page of each list, as the real server pages them. */
+/** Records an owner's "不在接受该用户申请": that user may not ask to join that building again. */
+export const joinBarredKey = (building: number, codeno: string) => `join:barred:${building}:${codeno}`
+
 export const PAGE = { buildings: 10, users: 30, blacks: 30, suggestions: 20 } as const
 
 const gone = (u: UserRecord) => u.state === 9 || u.state === 10
@@ -128,8 +131,12 @@ export const socialHandlers: DomainHandlers = {
       a.state = type === 1 ? 2 : 3
       if (type === 1 && !building.members.includes(a.codeno)) building.members.push(a.codeno)
     }
-    // A refusal for good takes the request off the owner's list, as the client drops its row.
-    if (type === 2 && Number(body.black) === 1) world.joinApplies = world.joinApplies.filter((a) => !waiting.includes(a))
+    // A refusal for good takes the request off the owner's list, as the client drops its row,
+    // and turns away the applicant's later requests.
+    if (type === 2 && Number(body.black) === 1) {
+      world.joinApplies = world.joinApplies.filter((a) => !waiting.includes(a))
+      for (const a of waiting) state.records.set(joinBarredKey(building.id, a.codeno), true)
+    }
     return ok(null, type === 1 ? '同意加入' : '已拒绝')
   }),
 
