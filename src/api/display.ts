@@ -1,5 +1,6 @@
 // How users and buildings are shown alike everywhere: name colours, kind
 // labels and the brand-dependent title.
+import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { numericValue } from './format'
 
@@ -81,4 +82,10 @@ export const displayApi = {
   phoneModel,
   pmTtile,
   defaultLoading,
+}
+
+/** The application record's file domain, the prefix of stored picture paths; empty while none is stored. */
+export function fileDomain(): string {
+  const domain = storage.get('appinfo')?.fileDomain
+  return typeof domain === 'string' ? domain : ''
 }

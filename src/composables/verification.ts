@@ -1,7 +1,7 @@
 // What the verification and work-order screens share: picture limits, file addresses, uploads.
+import { fileDomain } from '@/api/display'
 import { ref, type Ref } from 'vue'
 import { replacePage, usePageTimer } from '@/platform/pages'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { uploadServerFile, type UploadKind } from '@/api/upload'
 import type { ApiAnswer } from '@/api/types'
@@ -11,12 +11,6 @@ import { submitOnce } from './session'
 export const PICTURE_MAX_BYTES = 5 * 1024 * 1024
 export const OVERSIZE_TEXT = '图片大小不能超过5MB'
 export const UPLOAD_REFUSED_TEXT = '上传图片格式有误'
-
-/** The application record's file domain; empty while none is stored. */
-export function fileDomain(): string {
-  const domain = storage.get('appinfo')?.fileDomain
-  return typeof domain === 'string' ? domain : ''
-}
 
 /** A stored picture's address: the file domain, the path and an optional size suffix; '' for no path. */
 export function filePicture(path: unknown, suffix = ''): string {

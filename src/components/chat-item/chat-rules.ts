@@ -1,12 +1,12 @@
 // What every chat screen does with its records: time labels, emoji expansion,
 // the chat's picture list and its preview, and who a row belongs to.
+import { fileDomain } from '@/api/display'
 import type { ChatMessage } from '@/api/types'
 import { numericValue, saveImage } from '@/api/format'
 import type { ChatPiece } from '@/data/emoji'
 import { HOME_ROUTE, setPagesstorage, USER_PAGE_ROUTE } from '@/api/navigation'
 import { previewImage } from '@/platform/media'
 import { openPage, relaunch } from '@/platform/pages'
-import { storage } from '@/platform/storage'
 
 /** A record as the rows read it; the screen adds `showtime`. */
 export type ChatRecord = Partial<ChatMessage> & { showtime?: boolean }
@@ -16,12 +16,6 @@ export const TIME_LABEL_GAP = 600000
 
 /** Shown in place of a missing avatar. */
 export const NO_AVATAR = '/static/nouser.png'
-
-/** The application record's file domain, read afresh (empty when none is stored). */
-export function fileDomain(): string {
-  const domain = storage.get('appinfo')?.fileDomain
-  return typeof domain === 'string' ? domain : ''
-}
 
 /** Mine: `self` set (true, 1 or "1"). */
 export function isSelf(item: { self?: unknown } | null | undefined): boolean {

@@ -1,12 +1,12 @@
 // The goods and brand editors: one item of a building with a picture, a title
 // and an optional link, added (`type` 0) or edited (`type` 1, `index` its id).
 // The picture's path is held until the save.
+import { fileDomain } from '@/api/display'
 import { settled } from '@/api/request'
 import { computed, reactive, ref } from 'vue'
 import { numericValue } from '@/api/format'
 import type { ApiAnswer } from '@/api/types'
 import type { PageQuery } from '@/platform/pages'
-import { fileDomain } from '@/components/land/purchase'
 
 import { useLinkBlock } from './link'
 import { isSuccess, useEditorReturn } from './outcome'

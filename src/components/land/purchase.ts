@@ -1,8 +1,8 @@
 // Buying a plot: the drawing page's address, the kinds a plot may carry, the tag
 // rules of the naming screen and the coupon lines of the payment screen.
+import { fileDomain } from '@/api/display'
 import { numericValue, time_interval } from '@/api/format'
 import { whenDone } from '@/api/request'
-import { storage } from '@/platform/storage'
 import type { GeoPoint } from '@/platform/location'
 import type { ApiAnswer, ApiEnvelope } from '@/api/types'
 
@@ -47,12 +47,6 @@ export function drawAddress(web: string, point: BuyPoint, own?: GeoPoint): strin
     query.append('lat', String(NO_POSITION.lat))
   }
   return `${web}${DRAW_PAGE_PATH}?${query.toString()}`
-}
-
-/** The prefix of stored picture paths. */
-export function fileDomain(): string {
-  const domain = storage.get('appinfo')?.fileDomain
-  return typeof domain === 'string' ? domain : ''
 }
 
 /** A stored picture path as an address; empty when there is none. */

@@ -1,6 +1,7 @@
 // What the owner's content pages share: the header's settings per page, the
 // query taken into it, the routes of the content editors, the banner, and the
 // opening and hooks of the business and business-circle pages.
+import { fileDomain } from '@/api/display'
 import { computed, reactive, shallowRef, useTemplateRef } from 'vue'
 import { numericValue } from '@/api/format'
 import { landmanagerApi } from '@/api/landmanager'
@@ -8,7 +9,6 @@ import type { Banner, RecordId } from '@/api/types'
 import type { BuildInfoList } from '@/components/buildInfo/header-record'
 import { bannerOf } from '@/composables/business-page'
 import { definePageHooks, onLoad, type PageQuery } from '@/platform/pages'
-import { storage } from '@/platform/storage'
 
 export type OwnerPage = 'business' | 'circle' | 'community'
 
@@ -17,7 +17,6 @@ export const DEFAULT_BANNER = '/static/images/my/bannerdefault.jpg'
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const enc = (value: unknown) => encodeURIComponent(text(value))
 
-export const fileDomain = () => text(storage.get('appinfo')?.fileDomain)
 
 const SETTINGS: Record<OwnerPage, Pick<BuildInfoList, 'bulidtype' | 'buildset' | 'rightbarset' | 'liwuset' | 'buildseturlid'>> = {
   business: { bulidtype: 4, buildset: true, rightbarset: true, liwuset: true, buildseturlid: 1 },
