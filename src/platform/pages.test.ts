@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
@@ -18,6 +18,7 @@ import {
   replacePage,
   resetPages,
   topHash,
+  useTimedReturn,
   type RouteDef,
 } from './pages'
 
@@ -132,5 +133,65 @@ describe('page stack', () => {
     openPage('/pages/over')
     const [a, b, over] = currentPages()
     expect([isVisible(a!), isVisible(b!), isVisible(over!)]).toEqual([false, true, true])
+  })
+})
+
+describe('a timed return', () => {
+  let returns: ReturnType<typeof useTimedReturn>
+  const returner = defineComponent({
+    setup() {
+      returns = useTimedReturn()
+      return () => h('div', { class: 'returner' })
+    },
+  })
+  const routes: RouteDef[] = [
+    { path: 'pages/below', options: {}, load: async () => ({ default: screen('below') }) },
+    { path: 'pages/editor', options: {}, load: async () => ({ default: returner }) },
+    { path: 'pages/service', options: {}, load: async () => ({ default: screen('service') }) },
+  ]
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    resetPages()
+    installRoutes(routes)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    resetPages()
+  })
+
+  async function editorOnStack() {
+    const wrapper = mount(App, { attachTo: document.body })
+    relaunch('/pages/below')
+    openPage('/pages/editor')
+    for (let i = 0; i < 5; i++) await vi.runAllTimersAsync()
+    expect(wrapper.find('.returner').exists()).toBe(true)
+    return wrapper
+  }
+
+  it.each([
+    ['acts while its screen is on top', false, ['pages/below']],
+    ['does nothing once another screen is on top', true, ['pages/below', 'pages/editor', 'pages/service']],
+  ])('%s', async (_case, opened, left) => {
+    const wrapper = await editorOnStack()
+    const action = vi.fn(() => goBack())
+    returns.after(1000, action)
+    expect(returns.pending.value).toBe(true)
+    if (opened) openPage('/pages/service')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(action).toHaveBeenCalledTimes(opened ? 0 : 1)
+    expect(returns.pending.value).toBe(false)
+    expect(currentPages().map((p) => p.route)).toEqual(left)
+    wrapper.unmount()
+  })
+
+  it('ends with its screen', async () => {
+    const wrapper = await editorOnStack()
+    const action = vi.fn()
+    returns.after(1000, action)
+    await goBack()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(action).not.toHaveBeenCalled()
+    wrapper.unmount()
   })
 })

@@ -6,6 +6,7 @@ import {
   onBeforeMount,
   onMounted,
   onUnmounted,
+  ref,
   shallowReactive,
   type Component,
   type InjectionKey,
@@ -210,6 +211,11 @@ export function currentPages(): readonly PageEntry[] {
   return stack
 }
 
+/** Whether `entry` is the screen on top. */
+export function isOnTop(entry: PageEntry | undefined): boolean {
+  return entry !== undefined && stack.at(-1) === entry
+}
+
 /** Whether an entry is drawn: the top one, and those under transparent overlays above them. */
 export function isVisible(entry: PageEntry): boolean {
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -313,4 +319,28 @@ export function usePageTimer() {
       intervals.delete(id)
     },
   }
+}
+
+/**
+ * A timed return of the calling screen (the back, or the next screen, that follows a success
+ * toast). When its time comes it acts only while this screen is still on top: a screen the user
+ * opened meanwhile is never closed or covered by it. The timer ends when the screen unloads.
+ * `pending` is true from `after` until the time has come, acted or not.
+ */
+export function useTimedReturn() {
+  const page = usePage()
+  const timer = usePageTimer()
+  const pending = ref(false)
+
+  function after(ms: number, action: () => unknown): void {
+    pending.value = true
+    timer.setTimeout(() => {
+      pending.value = false
+      // Outside the page stack (a component alone) there is no other screen to spare.
+      if (page && !isOnTop(page)) return
+      void action()
+    }, ms)
+  }
+
+  return { pending, after }
 }
