@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, stackRoutes } from './fixtures'
 
 const PEIZHI = 'pages/my/load/peizhi'
@@ -21,6 +21,31 @@ async function start(page: Page, launch: Launch, url: string, as = 'lin') {
   )
   await relaunch(page, url)
 }
+
+/** A mouse drag of a handle down by `dy` pixels, in steps the sorter follows. */
+async function drag(page: Page, handle: Locator, dy: number) {
+  const box = (await handle.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (dy * i) / 12)
+  await page.mouse.up()
+}
+
+/** Every toast text shown from now on, kept in the window. */
+async function keepToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as { __toasts?: string[] }).__toasts = [])
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+const toastsSeen = (page: Page) => page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? [])
 
 /** Where a visitor's tap on the building leads, as the server tells it. */
 async function visitorLink(id: number) {
@@ -225,6 +250,24 @@ test.describe('business management', () => {
   })
 })
 
+test.describe('owner pages say nothing of a refused card page', () => {
+  for (const [label, url, path, as] of [
+    ['goods of a business', `/${BUSINESS}?bulid=104&&type=4`, GOODS, 'zhou'],
+    ['brands of a business circle', `/${CIRCLE}?bulid=101&&type=1`, BRANDS, 'lin'],
+  ] as const) {
+    test(label, async ({ page, launch, server }) => {
+      await server.answer(path, { body: { code: 15000, message: '您不是该建筑的管理者', data: null } })
+      await keepToasts(page)
+      await start(page, launch, url, as)
+      const s = screen(page, url.slice(1, url.indexOf('?')))
+      await expect(s.getByText('~ 暂无数据 ~')).toBeVisible()
+      await expect(s.getByRole('button', { name: '点击设置' })).toBeVisible()
+      expect(await server.log(path)).toHaveLength(1)
+      expect(await toastsSeen(page)).not.toContain('您不是该建筑的管理者')
+    })
+  }
+})
+
 test.describe('business circle management', () => {
   test('categories as tabs, every brand below, and the editors', async ({ page, launch, server }) => {
     await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
@@ -335,4 +378,83 @@ test.describe('organization owner page', () => {
     await expect(toast(page, '申请已发送，请等待管理员同意')).toBeVisible()
     expect((await server.log('/v1/land/enterprise/join')).map((r) => r.body)).toEqual([{ targetId: '102', msg: '' }])
   })
+
+  test('a record saying "joined" while the application is open leaves it with its text; "确定" then tells so', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await start(page, launch, `/${ORG}?bulid=102&&type=2`, 'chen')
+    const s = screen(page, ORG)
+    await expect(s.getByTestId('org-name')).toHaveText('京郊徒步俱乐部')
+    await s.getByRole('button', { name: '申请加入' }).click()
+    const dialog = s.getByRole('dialog', { name: '申请加入 京郊徒步俱乐部' })
+    await dialog.locator('textarea').fill('周末一起去爬山')
+
+    // The owner let 陈 in meanwhile; the page reads the record again.
+    const INFO = '/v1/land/open/enterprise/info'
+    const { token } = await server.signIn('chen')
+    const record = await (
+      await fetch(`${process.env.E2E_API}${INFO}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ targetId: 102 }),
+      })
+    ).json()
+    await server.answer(INFO, { body: { ...record, data: { ...record.data, joined: true } } })
+    await callHook(page, 'refreshRequest')
+    await expect(s.getByTestId('chat-placeholder')).toHaveText('聊天界面')
+    await expect(dialog.locator('textarea')).toHaveValue('周末一起去爬山')
+
+    await dialog.getByText('确定').click()
+    await expect(toast(page, '您已加入该组织')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    await expect(s.getByTestId('join-block')).toBeHidden()
+    expect(await server.log('/v1/land/enterprise/join')).toHaveLength(0)
+  })
+})
+
+const BRAND_LIST = 'pages/my/load/edit_building_brand'
+const CATEGORY_EDITOR = 'pages/my/load/edit_building_product_category'
+
+test.describe('a reorder the server does not take', () => {
+  for (const [label, url, route, rowId, first, reorder, load, outcome] of [
+    [
+      'brand list, refused: its message and the rows again from page 1',
+      `/${BRAND_LIST}?bulid=101&&bulidtype=1`,
+      BRAND_LIST,
+      'brand-row',
+      '湘味小馆',
+      '/v1/landmanager/topBrands',
+      BRANDS,
+      { code: 15000, message: '品牌排序失败，请稍后再试', data: null },
+    ],
+    [
+      'category editor, handled by the request client: the held order again',
+      `/${CATEGORY_EDITOR}?bulid=101`,
+      CATEGORY_EDITOR,
+      'category-row',
+      '美食',
+      '/v1/landmanager/topCategory',
+      '/v1/landmanager/categorys',
+      { code: 0, message: '系统繁忙，请稍后再试' },
+    ],
+  ] as const) {
+    test(label, async ({ page, launch, server }) => {
+      await server.answer(reorder, { body: outcome })
+      await start(page, launch, url)
+      const rows = screen(page, route).getByTestId(rowId)
+      await expect(rows.first()).toContainText(first)
+      await expect.poll(async () => (await server.log(load)).length).toBe(1)
+
+      await drag(page, rows.nth(0).getByAltText('拖动排序'), 130)
+      await expect(toast(page, outcome.message)).toBeVisible()
+      const [sent] = await server.log(reorder)
+      const tops = (sent!.body as { tops: { name?: string; category?: string }[] }).tops
+      expect(tops[0]!.name ?? tops[0]!.category).not.toBe(first)
+      await expect(toast(page, '操作成功')).toHaveCount(0)
+      await expect.poll(async () => (await server.log(load)).length).toBe(2)
+      await expect(rows.first()).toContainText(first)
+    })
+  }
 })

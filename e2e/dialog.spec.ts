@@ -130,3 +130,44 @@ test('passwords are encrypted so that the server can read them', async ({ page, 
     expect(await answer.json()).toEqual({ plain: '密码Abc123' })
   }
 })
+
+test.describe('input dialog length limit', () => {
+  const count = (page: Page) => page.locator('.my-dialog-count')
+
+  test('the land name stops at its limit, an emoji counting as one character', async ({ page, launch, server }) => {
+    await launch({ permision_getLocation: -1 }, { as: 'lin' })
+    await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/my/load/landmanage?bulid=103'))
+    const settings = page.locator('[data-route="pages/my/load/landmanage"]')
+    await settings.getByRole('button', { name: '建筑名称' }).click()
+    const name = page.getByRole('dialog', { name: '建筑名称' }).locator('input')
+    await name.fill('澄'.repeat(31))
+    await expect(name).toHaveValue('澄'.repeat(30))
+    await name.fill('😀' + '澄'.repeat(30))
+    await expect(name).toHaveValue('😀' + '澄'.repeat(29))
+    await name.press('End')
+    await name.pressSequentially('光')
+    await expect(name).toHaveValue('😀' + '澄'.repeat(29))
+    await page.getByRole('dialog', { name: '建筑名称' }).getByRole('button', { name: '取消' }).click()
+    expect(await server.log('/v1/landmanager/settingSumbit')).toHaveLength(0)
+  })
+
+  test('the organization application takes 50 characters with an emoji among them, and counts them so', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await launch({}, { as: 'ma' })
+    await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/homepage/orlixinfo/organizationinfo?bulid=102&&type=2'))
+    await page.getByRole('button', { name: '申请加入' }).click()
+    const field = page.getByRole('dialog', { name: '申请加入 京郊徒步俱乐部' }).locator('textarea')
+    await field.pressSequentially('你好😀' + '我'.repeat(46))
+    await expect(count(page)).toHaveText('49/50')
+    await field.pressSequentially('想加')
+    const text = '你好😀' + '我'.repeat(46) + '想'
+    await expect(field).toHaveValue(text)
+    await expect(count(page)).toHaveText('50/50')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-toast').getByText('申请已发送，请等待管理员同意')).toBeVisible()
+    expect((await server.log('/v1/land/enterprise/join')).map((r) => r.body)).toEqual([{ targetId: '102', msg: text }])
+  })
+})

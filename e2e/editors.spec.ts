@@ -8,6 +8,9 @@ const BRAND = 'pages/my/load/edit_building_brand_product'
 const CATEGORIES = 'pages/my/load/edit_building_product_category'
 const MANAGE = 'pages/my/load/building_manage'
 const CIRCLE_MANAGE = 'pages/my/load/shangquan_building_manage'
+const PEIZHI = 'pages/my/load/peizhi'
+const LINK_EDITOR = 'pages/my/load/edit_building_url'
+const SERVICE = 'pages/my/sysinfo/appservice'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
@@ -425,5 +428,82 @@ test.describe('product category editor', () => {
     const visitor = await ask('/v1/land/open/categorys', { targetId: 101 }, 'tk-10000001')
     expect(visitor.data[0]).toEqual({ id: 1, category: '推荐' })
     expect(visitor.data.map((c: any) => c.category)).not.toContain('亲子')
+  })
+})
+
+/** Counts the calls of a hook the screen at `index` of the stack offers, in window.__hookCalls. */
+async function countHook(page: Page, index: number, hook: string) {
+  await page.evaluate(
+    ([i, name]) => {
+      const w = window as unknown as { __hookCalls: number }
+      w.__hookCalls = 0
+      const hooks = window.__orlix!.pages.currentPages()[i as number]!.hooks as Record<string, (...a: unknown[]) => unknown>
+      const own = hooks[name as string]!
+      hooks[name as string] = (...args) => {
+        w.__hookCalls += 1
+        return own(...args)
+      }
+    },
+    [index, hook] as const,
+  )
+}
+const hookCalls = (page: Page) => page.evaluate(() => (window as unknown as { __hookCalls: number }).__hookCalls)
+/** Opens a screen over the others, as a tap on a push banner or on customer service would. */
+const openOver = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
+const pause = async (page: Page) => page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+
+test.describe('the return a second after a save', () => {
+  test('a screen opened over the banner editor within that second stays on top', async ({ page, launch, server }) => {
+    await server.answer('/v1/landmanager/banner', {
+      body: { code: 200, message: 'ok', data: { url: 'business/banner.svg', link: '', linktype: 0 } },
+    })
+    await page.clock.install()
+    await open(page, launch, 'zhou', `/${MANAGE}?bulid=104&&type=4`, `/${COVER}?bulidId=104&bulidtype=4`)
+    const s = screen(page, COVER)
+    await expect(s.getByTestId('banner-picture')).toBeVisible()
+    await countHook(page, 0, 'refreshRequest')
+    await pause(page)
+    await s.getByRole('button', { name: '完成' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await openOver(page, `/${SERVICE}`)
+    await page.clock.runFor(1500)
+    await expect(screen(page, SERVICE)).toBeVisible()
+    expect(await stackRoutes(page)).toEqual([MANAGE, COVER, SERVICE])
+    expect(await hookCalls(page)).toBe(0)
+
+    // Back on the editor, which has saved: it takes no second save.
+    await page.evaluate(() => window.__orlix!.pages.goBack())
+    await expect(s.getByRole('button', { name: '完成' })).toBeDisabled()
+    expect(await server.log('/v1/landmanager/editorBanner')).toHaveLength(1)
+  })
+
+  test('the link editor keeps a building number in digits; a screen opened within the second stays on top', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await page.clock.install()
+    await open(page, launch, 'lin', `/${PEIZHI}?bulid=101&&bulidtype=1`, `/${LINK_EDITOR}?bulidId=101&&bulidtype=1`)
+    const e = screen(page, LINK_EDITOR)
+    await e.getByRole('radio', { name: '澄岚境建筑' }).click()
+    await e.getByRole('textbox').pressSequentially('B80-00104')
+    await expect(e.getByRole('textbox')).toHaveValue('8000104')
+    // A pasted text keeps its digits alone too.
+    await e.getByRole('textbox').fill('编号 8000104')
+    await expect(e.getByRole('textbox')).toHaveValue('8000104')
+    await countHook(page, 0, 'getinfo')
+    await pause(page)
+    await e.getByRole('button', { name: '完成' }).click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    expect((await server.log('/v1/landmanager/openOrCloseLink')).map((r) => r.body)).toEqual([
+      { targetId: '101', link: '8000104', linktype: 3, open: 1 },
+    ])
+    await openOver(page, `/${SERVICE}`)
+    await page.clock.runFor(1500)
+    await expect(screen(page, SERVICE)).toBeVisible()
+    expect(await stackRoutes(page)).toEqual([PEIZHI, LINK_EDITOR, SERVICE])
+    expect(await hookCalls(page)).toBe(0)
+    await page.evaluate(() => window.__orlix!.pages.goBack())
+    await expect(e.getByRole('button', { name: '完成' })).toBeDisabled()
   })
 })

@@ -162,6 +162,17 @@ test.describe('land list', () => {
   })
 })
 
+test('the packet mask ends when the request client handled the failure', async ({ page, launch, server }) => {
+  await server.answer('/v1/landmanager/redenvelope', { body: { code: 0, message: '系统繁忙，请稍后再试' } })
+  await start(page, launch, [`/${HUB}`])
+  await landRow(page, 101).getByRole('button', { name: '正在发放的红包' }).click()
+  const sheet = page.locator('.packets')
+  await expect(sheet.getByText('正在发放的红包')).toBeVisible()
+  await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible()
+  await expect(sheet.getByTestId('packets-loading')).toHaveCount(0)
+  await expect(sheet.getByTestId('packet-row')).toHaveCount(0)
+})
+
 test.describe('land settings', () => {
   test('a VIP owner: name, kind, model, hidden owner and dark logo, each saved alone and seen by the building page', async ({
     page,
@@ -305,6 +316,29 @@ test.describe('land settings', () => {
     await page.getByRole('button', { name: '完成' }).click()
     await expect(page.getByRole('button', { name: '选择图片' })).toBeHidden()
     await expect(s.getByTestId('avatar-picture')).toHaveAttribute('src', /upload\/buildthumb\//)
+  })
+
+  test('a refused avatar save: the server\'s words, no "设置成功", and the old avatar stays', async ({ page, launch, server }) => {
+    await server.answer(SUBMIT, { body: { code: 15000, message: '头像审核未通过，请更换', data: null } })
+    await page.clock.install()
+    await start(page, launch, [`/${HUB}`, `/${SETTINGS}?bulid=103`])
+    const s = screen(page, SETTINGS)
+    const avatar = s.getByTestId('avatar-picture')
+    await expect(avatar).toBeVisible()
+    const before = (await avatar.getAttribute('src'))!
+    await s.getByRole('button', { name: '建筑头像' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '选择图片' }).click()
+    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: await picture(page) })
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '头像审核未通过，请更换')).toBeVisible()
+    expect(await bodies(server, SUBMIT)).toEqual([{ targetId: '103', thumb: expect.stringMatching(/^upload\/buildthumb\//) }])
+    // Past the second after which an accepted avatar would show.
+    await page.clock.runFor(1500)
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect(page.getByRole('button', { name: '选择图片' })).toBeHidden()
+    await expect(avatar).toHaveAttribute('src', before)
+    await expect(toast(page, '设置成功')).toHaveCount(0)
   })
 })
 

@@ -190,3 +190,49 @@ test.describe('red packets', () => {
     expect(await stackRoutes(page)).toEqual([HOME, PACKET])
   })
 })
+
+test.describe('the land hub after a transfer or a packet', () => {
+  for (const [label, route, url, fill, button, message] of [
+    [
+      'a screen opened over a finished transfer stays on top',
+      TRANSFER,
+      `/${TRANSFER}?bulid=103&&buildtype=3&&buildname=澄光里社区&&buildarea=3200&&buildcode=8000103`,
+      { 输入接收方元宇宙身份证ID: '10000002' },
+      '确定转出',
+      '转让成功',
+    ],
+    [
+      'a screen opened over a sent packet stays on top',
+      PACKET,
+      `/${PACKET}?bulid=103&&buildtype=3&&buildname=澄光里社区`,
+      { 填写个数: '10', '0': '5' },
+      '确定',
+      '红包发送成功',
+    ],
+  ] as const) {
+    test(label, async ({ page, launch, server }) => {
+      await page.clock.install()
+      await start(page, launch, 'lin', url)
+      const view = screen(page, route)
+      for (const [placeholder, text] of Object.entries(fill))
+        await view.getByPlaceholder(placeholder, { exact: true }).fill(text)
+      // The screen's own button, before the entry's confirm key of the same name.
+      const submit = view.getByRole('button', { name: button, exact: true }).first()
+      await submit.click()
+      const entry = await typeDigits(page, route, '123456')
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+      await entry.getByRole('button', { name: '确定', exact: true }).click()
+      await expect(toast(page, message)).toBeVisible()
+      await expect(submit).toBeDisabled()
+      await open(page, '/pages/my/wallet/income')
+      await page.clock.runFor(1000)
+      await page.clock.resume()
+      await expect(screen(page, 'pages/my/wallet/income').getByText('我的收入')).toBeVisible()
+      expect(await stackRoutes(page)).toEqual([HOME, route, 'pages/my/wallet/income'])
+      await page.evaluate(() => window.__orlix!.pages.goBack())
+      await expect.poll(() => stackRoutes(page)).toEqual([HOME, route])
+      await expect(submit).toBeEnabled()
+      expect(await server.log(route === TRANSFER ? '/v1/land/transfer' : '/v1/land/outRedEnvelope')).toHaveLength(1)
+    })
+  }
+})

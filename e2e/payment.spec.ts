@@ -199,3 +199,90 @@ test.describe('VIP', () => {
     await expect(view.getByTestId('pay-amount')).toHaveText('6.00')
   })
 })
+
+test.describe('the return after a payment', () => {
+  /** Time stands still from here, so "within the second" is up to the test. */
+  const holdTime = async (page: Page) => page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+
+  test('a second tap within the second makes no second order', async ({ page, launch, server, standIn }) => {
+    await page.clock.install()
+    await start(page, launch, 'zhou', HOME)
+    await open(page, `/${RECHARGE}`)
+    const view = screen(page, RECHARGE)
+    const submit = view.getByRole('button', { name: '立即充值' })
+    await view.getByRole('checkbox').click()
+    await submit.click()
+    await payingProviders(page, standIn.addresses.api)
+    const alipay = popup(page).getByRole('button', { name: '支付宝支付' })
+    // Risen in full before time stops.
+    await expect(alipay).toBeInViewport({ ratio: 1 })
+    await holdTime(page)
+    await alipay.click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await page.clock.runFor(500)
+    await expect(popup(page)).toBeHidden()
+
+    await expect(submit).toBeDisabled()
+    await submit.click({ force: true })
+    await expect(popup(page)).toBeHidden()
+    expect(await stackRoutes(page)).toEqual([HOME, RECHARGE])
+
+    await page.clock.runFor(500)
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    expect((await server.log('/v1/asset/recharge')).map((r) => r.body)).toEqual([{ num: 100, payType: 1 }])
+    expect(await handed(page)).toHaveLength(1)
+  })
+
+  test('customer service opened during the return stays on top; back on the VIP screen the user can pay again', async ({
+    page,
+    launch,
+    server,
+    standIn,
+  }) => {
+    await page.clock.install()
+    await start(page, launch, 'zhou', HOME)
+    await open(page, `/${VIP}`)
+    const view = screen(page, VIP)
+    const submit = view.getByRole('button', { name: /^立即支付/ })
+    await expect(submit).toHaveText('立即支付 18 元')
+    await view.getByRole('checkbox').click()
+    await submit.click()
+    await payingProviders(page, standIn.addresses.api)
+    const alipay = popup(page).getByRole('button', { name: '支付宝支付' })
+    // Risen in full before time stops.
+    await expect(alipay).toBeInViewport({ ratio: 1 })
+    await holdTime(page)
+    await alipay.click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await page.clock.runFor(500)
+    await expect(popup(page)).toBeHidden()
+    await view.getByRole('button', { name: '客服' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP, 'pages/my/sysinfo/appservice'])
+
+    await page.clock.runFor(1500)
+    expect(await stackRoutes(page)).toEqual([HOME, VIP, 'pages/my/sysinfo/appservice'])
+    await page.clock.resume()
+    await page.evaluate(() => window.__orlix!.pages.goBack(1))
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME, VIP])
+    await expect(submit).toBeEnabled()
+    await submit.click()
+    await expect(popup(page)).toBeVisible()
+    expect((await server.log('/v1/asset/buyVip')).map((r) => r.body)).toEqual([{ type: 1, payType: 1 }])
+  })
+
+  test('a VIP answer without plans sends nothing', async ({ page, launch, server }) => {
+    await start(page, launch, 'zhou', HOME)
+    await server.answer('/v1/asset/viplists', {
+      body: { code: 200, message: '', data: { reuslt: [], alipay: 1, wxpay: 1, vip: false, exprisedays: 0 } },
+    })
+    await open(page, `/${VIP}`)
+    const view = screen(page, VIP)
+    await expect.poll(async () => (await server.log('/v1/asset/viplists')).length).toBe(1)
+    await view.getByRole('checkbox').click()
+    const submit = view.getByRole('button', { name: /^立即支付/ })
+    await expect(submit).toHaveText('立即支付 0 元')
+    await submit.click()
+    await expect(popup(page)).toBeHidden()
+    expect(await server.log('/v1/asset/buyVip')).toEqual([])
+  })
+})

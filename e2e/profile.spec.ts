@@ -97,7 +97,11 @@ test.describe('profile editor', () => {
     const dialog = page.getByRole('dialog', { name: '昵称' })
     await desc.getByRole('button', { name: '昵称' }).click()
     await expect(dialog.locator('textarea')).toHaveValue('林晓澄')
-    await expect(dialog.locator('textarea')).toHaveAttribute('maxlength', '20')
+    await expect(dialog.locator('.my-dialog-count')).toHaveText('3/20')
+    // Typed beyond the limit, the text stops at 20 characters.
+    await dialog.locator('textarea').fill('')
+    await dialog.locator('textarea').pressSequentially('澄'.repeat(21))
+    await expect(dialog.locator('.my-dialog-count')).toHaveText('20/20')
     await dialog.locator('textarea').fill('澄澄')
     await dialog.getByText('确定').click()
     await expect(toast(page, '设置成功')).toBeVisible()
@@ -113,7 +117,7 @@ test.describe('profile editor', () => {
     await expect(desc.getByText('资料完成度:90%')).toBeVisible()
 
     await desc.getByRole('button', { name: '个人介绍' }).click()
-    await expect(page.getByRole('dialog', { name: '个人介绍' }).locator('textarea')).toHaveAttribute('maxlength', '60')
+    await expect(page.getByRole('dialog', { name: '个人介绍' }).locator('.my-dialog-count')).toHaveText(/\/60$/)
     expect(await bodies(server, '/v1/user/setting')).toEqual([{ nickname: '澄澄' }, { school: '' }])
   })
 

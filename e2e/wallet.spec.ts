@@ -195,6 +195,16 @@ test.describe('withdrawal to Alipay', () => {
     await amount.fill('')
     await submit.click()
     await expect(toast(page, '请输入提现数量')).toBeVisible()
+    // No positive amount to the cent is the empty amount: nothing opens, nothing is sent.
+    for (const typed of ['0', '0.00', '-5', '.', '1.']) {
+      await amount.fill(typed)
+      await submit.click()
+      await expect(toast(page, '请输入提现数量')).toBeVisible()
+      await expect(s.getByTestId('pay-entry')).toBeHidden()
+    }
+    await amount.fill('')
+    await amount.pressSequentially('1.555')
+    await expect(amount).toHaveValue('1.55')
     await amount.fill('356.01')
     await submit.click()
     await expect(toast(page, '提现数量不能超过你的余额')).toBeVisible()
@@ -233,16 +243,21 @@ test.describe('withdrawal to Alipay', () => {
     expect(JSON.stringify(sent)).not.toContain('123456')
   })
 
-  test('without a pay password the submit brings the prompt, not the keyboard', async ({ page, launch }) => {
+  test('without a pay password the submit brings the prompt, not the keyboard', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await server.answer('/v1/userasset/info', { body: { code: 200, message: '', data: { income: 20 } } })
     await launch({}, { as: 'ma' })
     await relaunch(page, `/${WITHDRAW}`)
     const s = screen(page, WITHDRAW)
     await expect(s.getByTestId('pwd-dialog')).toBeVisible()
     await s.getByTestId('pwd-dialog').getByRole('button', { name: '暂不' }).click()
-    await expect(s.getByTestId('withdraw-balance')).toHaveText('余额 0')
+    await expect(s.getByTestId('withdraw-balance')).toHaveText('余额 20')
     await s.getByPlaceholder('支付宝账号实名姓名').fill('马')
     await s.getByPlaceholder('输入提现支付宝账号').fill('ma@example.com')
-    await s.getByPlaceholder('0.00').fill('0')
+    await s.getByPlaceholder('0.00').fill('5')
     await s.getByRole('button', { name: '提现到支付宝' }).click()
     await expect(s.getByTestId('pwd-dialog')).toBeVisible()
     await expect(s.getByTestId('pay-entry')).toBeHidden()
@@ -266,6 +281,17 @@ test.describe('conversion into coins', () => {
     await expect(toast(page, '请输入要转换的金额')).toBeVisible()
     await amount.fill('1.5')
     await expect(s.getByTestId('convert-coins')).toHaveText('您将获得:  15  澄币')
+    await amount.fill('')
+    await amount.pressSequentially('0.125')
+    await expect(amount).toHaveValue('0.12')
+    await expect(s.getByTestId('convert-coins')).toHaveText('您将获得:  1.2  澄币')
+    for (const typed of ['0', '-5', '.', '1.']) {
+      await amount.fill(typed)
+      await expect(s.getByTestId('convert-coins')).toHaveText('您将获得:  0  澄币')
+      await submit.click()
+      await expect(toast(page, '请输入要转换的金额')).toBeVisible()
+      await expect(s.getByTestId('pay-entry')).toBeHidden()
+    }
     await s.getByRole('button', { name: '全部', exact: true }).click()
     await expect(amount).toHaveValue('356')
     await expect(s.getByTestId('convert-coins')).toHaveText('您将获得:  3560  澄币')
@@ -302,7 +328,9 @@ test.describe('conversion into coins', () => {
   test('"取消" and the backdrop empty the cells; the prompt closes on return from the settings hub', async ({
     page,
     launch,
+    server,
   }) => {
+    await server.answer('/v1/userasset/info', { body: { code: 200, message: '', data: { income: 20 } } })
     await launch({}, { as: 'ma' })
     await relaunch(page, `/${CONVERT}`)
     const s = screen(page, CONVERT)
@@ -317,7 +345,7 @@ test.describe('conversion into coins', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([CONVERT])
     await expect(s.getByTestId('pwd-dialog')).toHaveCount(0)
 
-    await s.getByPlaceholder('请输入要转换的金额').fill('0')
+    await s.getByPlaceholder('请输入要转换的金额').fill('5')
     await s.getByRole('button', { name: '转换', exact: true }).click()
     await typeDigits(page, CONVERT, '123')
     await s.getByTestId('pay-entry').getByRole('button', { name: '取消' }).click()
@@ -333,6 +361,44 @@ test.describe('conversion into coins', () => {
     await s.getByRole('button', { name: '转换', exact: true }).click()
     await expect(cells(page, CONVERT)).toHaveAttribute('aria-label', '已输入0位')
   })
+})
+
+test.describe('the return after a spend', () => {
+  for (const [label, route, fill, button, message] of [
+    [
+      'a screen opened over a returning withdrawal stays on top',
+      WITHDRAW,
+      { 支付宝账号实名姓名: '林晓澄', 输入提现支付宝账号: '13800000001', '0.00': '5' },
+      '提现到支付宝',
+      '提现申请已提交',
+    ],
+    ['a screen opened over a returning conversion stays on top', CONVERT, { 请输入要转换的金额: '5' }, '转换', '转换成功'],
+  ] as const) {
+    test(label, async ({ page, launch }) => {
+      await page.clock.install()
+      await launch({}, { as: 'lin' })
+      await relaunch(page, `/${INCOME}`)
+      await page.evaluate((u) => window.__orlix!.pages.openPage(u), `/${route}`)
+      const s = screen(page, route)
+      for (const [placeholder, text] of Object.entries(fill)) await s.getByPlaceholder(placeholder).fill(text)
+      const submit = s.getByRole('button', { name: button, exact: true })
+      await submit.click()
+      await typeDigits(page, route, '123456')
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+      await s.getByTestId('pay-entry').getByRole('button', { name: '确定' }).click()
+      await expect(toast(page, message)).toBeVisible()
+      await expect(submit).toBeDisabled()
+      await page.evaluate(() => window.__orlix!.pages.openPage('/pages/my/wallet/income_list'))
+      await page.clock.runFor(1000)
+      await page.clock.resume()
+      await expect(screen(page, INCOME_LIST).getByTestId('income-row').first()).toBeVisible()
+      expect(await stackRoutes(page)).toEqual([INCOME, route, INCOME_LIST])
+      // Back on it, the screen whose return did nothing takes a new spend.
+      await page.evaluate(() => window.__orlix!.pages.goBack())
+      await expect.poll(() => stackRoutes(page)).toEqual([INCOME, route])
+      await expect(submit).toBeEnabled()
+    })
+  }
 })
 
 test.describe('exchange codes', () => {

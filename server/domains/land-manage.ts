@@ -20,7 +20,8 @@ import { ok, refuse, signedIn, type DomainHandlers } from './types'
 export const PAGE = { lands: 10, people: 20 } as const
 
 const INTRODUCE_MAX = 60
-const NAME_MAX = 20
+// As when the building was named at purchase.
+const NAME_MAX = 30
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined)
 

@@ -1,5 +1,57 @@
 import { describe, expect, it } from 'vitest'
-import { addCoins, coinText, covers, discountCents, payablePrice, subtractCoins, toCents } from './money'
+import {
+  addCoins,
+  coinText,
+  covers,
+  discountCents,
+  parseCents,
+  payablePrice,
+  subtractCoins,
+  toCents,
+  twoDecimals,
+} from './money'
+
+describe('a typed amount', () => {
+  it.each([
+    ['12.34', 1234],
+    ['1.5', 150],
+    ['01.20', 120],
+    ['0.01', 1],
+    ['3', 300],
+    ['99999999.99', 9_999_999_999],
+    ['', undefined],
+    ['0', undefined],
+    ['0.00', undefined],
+    ['00', undefined],
+    ['-5', undefined],
+    ['+5', undefined],
+    ['.', undefined],
+    ['.5', undefined],
+    ['1.', undefined],
+    ['1.555', undefined],
+    ['1.005', undefined],
+    ['1e3', undefined],
+    [' 3', undefined],
+    ['3 ', undefined],
+    ['1.2.3', undefined],
+    ['１２', undefined],
+    ['99999999999999999999', undefined],
+    [12, undefined],
+    [undefined, undefined],
+  ])('%j is %s cents', (text, cents) => {
+    expect(parseCents(text)).toBe(cents)
+  })
+
+  it.each([
+    ['1.555', '1.55'],
+    ['1.5', '1.5'],
+    ['12', '12'],
+    ['.123', '.12'],
+    ['', ''],
+  ])('%j is held as %j', (typed, kept) => {
+    expect(twoDecimals(typed)).toBe(kept)
+  })
+})
 
 describe('coin amounts in cents', () => {
   it.each([
@@ -11,6 +63,12 @@ describe('coin amounts in cents', () => {
     ['abc', 0],
     [null, 0],
     [Infinity, 0],
+    ['-66.6', -6660],
+    [-1.005, -101],
+    [' 356.00 ', 35600],
+    ['12.345', 1235],
+    ['.5', 50],
+    ['1e3', 0],
   ])('toCents(%s) = %s', (value, cents) => {
     expect(toCents(value)).toBe(cents)
   })

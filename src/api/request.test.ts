@@ -115,6 +115,15 @@ describe('post', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
+  it('a handled failure settles every waiter of the call', async () => {
+    http.postJson.mockRejectedValue(new HttpFailure('x', false))
+    const call = post('/v1/x')
+    const lock = whenDone(call)
+    const answer = settled(call)
+    await expect(answer).resolves.toBeUndefined()
+    await expect(lock).resolves.toBeUndefined()
+  })
+
   it('shows one overlay for two loading calls and hides it when the first completes', async () => {
     let finishFirst!: (a: HttpAnswer) => void
     http.postJson

@@ -16,12 +16,15 @@ const NETWORK_ERROR_ROUTE = ERROR_ROUTE
 const WALLET_LOGOUT_ROUTE = ERROR_ROUTE
 
 let loadingFlag = false
-const handledListeners = new WeakMap<Promise<unknown>, () => void>()
+// Every waiter of a call: two (a screen's lock and `settled`, say) may wait on one call.
+const handledListeners = new WeakMap<Promise<unknown>, Set<() => void>>()
 
 /** Settles when the call has its answer or the client has handled its failure. */
 export function whenDone(call: Promise<unknown>): Promise<void> {
   return new Promise((resolve) => {
-    handledListeners.set(call, resolve)
+    let waiters = handledListeners.get(call)
+    if (!waiters) handledListeners.set(call, (waiters = new Set()))
+    waiters.add(resolve)
     call.then(
       () => resolve(),
       () => resolve(),
@@ -137,7 +140,7 @@ function handleFailure(failure: unknown): void {
  */
 export function post<T = any>(path: string, data: object = {}, loading = false): Promise<ApiAnswer<T>> {
   // Runs only after an answer or failure, when `call` is set.
-  const notifyHandled = () => handledListeners.get(call)?.()
+  const notifyHandled = () => handledListeners.get(call)?.forEach((resolve) => resolve())
   const call = new Promise<ApiAnswer<T>>((resolve) => {
     const token = storage.get('token')
     const headers: Record<string, string> = {}

@@ -115,6 +115,8 @@ export function useLogout() {
       timers.setTimeout(resolve, LOGOUT_WAIT_MS)
     })
     clearSessionRecords()
+    // Not a return to this screen: the session is over, so the login screen replaces
+    // whatever is open by then.
     timers.setTimeout(() => relaunch(LOGIN_ROUTE), LOGIN_DELAY_MS)
   }
   return { running, logout }

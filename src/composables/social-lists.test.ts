@@ -101,4 +101,17 @@ describe('toggleBuildingFollow', () => {
     expect(row.follow).toBe(false)
     expect(iconToast).toHaveBeenCalledWith('取消成功', 'success')
   })
+
+  it('the answer marks the building of that id among the rows shown then: a refresh in between keeps it', async () => {
+    const d = deferred()
+    mocks.follow.mockReturnValue(d.call)
+    const list = reactive({ rows: [{ id: 601, follow: 0 }, { id: 602, follow: 0 }] as { id: number | string; follow: unknown }[] })
+    const tapped = list.rows[1]!
+    const done = toggleBuildingFollow(tapped, () => list.rows)
+    list.rows = [{ id: '602', follow: 0 }, { id: 601, follow: 0 }]
+    d.resolve(answer(200))
+    await expect(done).resolves.toBe(true)
+    expect(list.rows).toEqual([{ id: '602', follow: true }, { id: 601, follow: 0 }])
+    expect(tapped.follow).toBe(0)
+  })
 })

@@ -7,6 +7,7 @@ import { numericValue } from '@/api/format'
 import { settled } from '@/api/request'
 import type { ApiAnswer, RecordId } from '@/api/types'
 import { isFollowed } from '@/composables/user-follow'
+import { findRow, type RowsNow } from '@/components/paged-list/row-by-id'
 import { iconToast, toast } from '@/platform/ui'
 
 /** A 200 answer; any other shows its message (when it has one) and counts as refused. */
@@ -64,16 +65,23 @@ export const isBuildingFollowPending = (id: RecordId | null | undefined) => buil
 /**
  * The follow toggle of a followed-building row. Not followed: follows, marks the row and toasts
  * "关注成功". Followed: asks "取消关注该建筑？"; "确定" unfollows, unmarks the row and toasts
- * "取消成功". Only a 200 answer changes the row. Resolves true once the row changed.
+ * "取消成功". Only a 200 answer changes the row: with `rows`, the row of that building id among
+ * the rows shown when the answer arrives (none when it is gone); without, `row` itself.
+ * Resolves true once the server took the change.
  */
-export async function toggleBuildingFollow(row: FollowedBuilding): Promise<boolean> {
-  if (String(row.id ?? '').trim() === '' || buildingLocks.busy(row.id)) return false
+export async function toggleBuildingFollow(row: FollowedBuilding, rows?: RowsNow<FollowedBuilding>): Promise<boolean> {
+  const id = row.id
+  if (String(id ?? '').trim() === '' || buildingLocks.busy(id)) return false
+  const mark = (follow: boolean) => {
+    const now = rows ? findRow(rows(), id, 'id')?.row : row
+    if (now) now.follow = follow
+  }
   if (!isFollowed(row as Parameters<typeof isFollowed>[0])) {
-    const done = await buildingLocks.run(row.id, async () =>
-      accepted(await settled(infoApi.getinfofollow({ targetId: row.id }))),
+    const done = await buildingLocks.run(id, async () =>
+      accepted(await settled(infoApi.getinfofollow({ targetId: id }))),
     )
     if (!done) return false
-    row.follow = true
+    mark(true)
     iconToast('关注成功', 'success')
     return true
   }
@@ -84,11 +92,11 @@ export async function toggleBuildingFollow(row: FollowedBuilding): Promise<boole
       '确定',
       '取消',
       async () => {
-        const done = await buildingLocks.run(row.id, async () =>
-          accepted(await settled(infoApi.getinfocancleFollow({ targetId: row.id }))),
+        const done = await buildingLocks.run(id, async () =>
+          accepted(await settled(infoApi.getinfocancleFollow({ targetId: id }))),
         )
         if (!done) return resolve(false)
-        row.follow = false
+        mark(false)
         iconToast('取消成功', 'success')
         resolve(true)
       },

@@ -114,3 +114,43 @@ describe('addAtention: unfollow', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 })
+
+describe('addAtention: the answer finds its row by code in the rows shown then', () => {
+  type Row = { code: string | number; follow: boolean | number }
+  const fresh = (): Row[] => [
+    { code: 31, follow: 0 },
+    { code: '32', follow: 0 },
+    { code: 33, follow: 0 },
+  ]
+  const copies = (rows: Row[]) => rows.map((r) => ({ ...r }))
+
+  it.each([
+    ['page 1 replaced the rows, in another order', (r: Row[]) => copies([r[2]!, { ...r[1]!, code: 32 }, r[0]!]), [0, true, 0]],
+    ['a row above was taken out', (r: Row[]) => r.slice(1), [true, 0]],
+    ['the row is gone', (r: Row[]) => copies([r[0]!, r[2]!]), [0, 0]],
+  ])('follow, then %s', async (_what, change, follows) => {
+    const d = deferred()
+    mocks.follow.mockReturnValue(d.call)
+    const list = reactive({ rows: fresh() })
+    const done = addAtention(list.rows[1]!, () => list.rows)
+    list.rows = change(list.rows)
+    d.resolve(answer(200))
+    await expect(done).resolves.toBe(true)
+    expect(list.rows.map((r) => r.follow)).toEqual(follows)
+    expect(iconToast).toHaveBeenCalledWith('关注成功', 'success')
+  })
+
+  it('unfollow: the remembered code, not the row object, is unmarked when the answer comes', async () => {
+    const d = deferred()
+    mocks.unfollow.mockReturnValue(d.call)
+    mocks.confirm.mockImplementation((_t, _x, _y, _n, onYes) => onYes())
+    const list = reactive({ rows: fresh().map((r) => ({ ...r, follow: 1 })) })
+    const tapped = list.rows[0]!
+    const done = addAtention(tapped, () => list.rows)
+    list.rows = [{ code: '33', follow: 1 }, { code: '31', follow: 1 }]
+    d.resolve(answer(200))
+    await expect(done).resolves.toBe(true)
+    expect(list.rows).toEqual([{ code: '33', follow: 1 }, { code: '31', follow: false }])
+    expect(tapped.follow).toBe(1)
+  })
+})

@@ -5,6 +5,7 @@ import { friendApi } from '@/api/friend'
 import { numericValue } from '@/api/format'
 import { whenDone } from '@/api/request'
 import type { ApiAnswer, RecordId } from '@/api/types'
+import { findRow, type RowsNow } from '@/components/paged-list/row-by-id'
 import { iconToast, toast } from '@/platform/ui'
 
 /** What the toggle reads and changes of a row (a `UserCard` will do). */
@@ -54,16 +55,24 @@ function refused(answer: ApiAnswer | undefined): boolean {
  * toasts "关注成功". Followed: asks "取消关注该用户？", and on "确定" unfollows and
  * unmarks the row. Only a 200 answer changes the row; a refusal shows its
  * message. Taps while the user's change is on its way are ignored.
- * Usage: `@click="addAtention(row)"` with `row` a reactive `UserCard`;
- * resolves true once the row changed.
+ * Usage: `@click="addAtention(row, () => list.items)"` with `row` a reactive `UserCard`.
+ * With `rows`, the answer marks the row of that code among the rows shown when it
+ * arrives (none when it is gone), as the list may have been refreshed meanwhile;
+ * without, `row` itself (a single record such as a profile).
+ * Resolves true once the server took the change.
  */
-export async function addAtention(row: FollowRow): Promise<boolean> {
-  const key = keyOf(row.code)
+export async function addAtention(row: FollowRow, rows?: RowsNow<FollowRow>): Promise<boolean> {
+  const code = row.code
+  const key = keyOf(code)
   if (!key || pending.has(key)) return false
+  const mark = (follow: boolean) => {
+    const now = rows ? findRow(rows(), code)?.row : row
+    if (now) now.follow = follow
+  }
   if (!isFollowed(row)) {
-    const answer = await settle(key, friendApi.friendfollow({ code: row.code }))
+    const answer = await settle(key, friendApi.friendfollow({ code }))
     if (refused(answer)) return false
-    row.follow = true
+    mark(true)
     iconToast('关注成功', 'success')
     return true
   }
@@ -75,9 +84,9 @@ export async function addAtention(row: FollowRow): Promise<boolean> {
       '取消',
       async () => {
         if (pending.has(key)) return resolve(false)
-        const answer = await settle(key, friendApi.frienddelete({ code: row.code }))
+        const answer = await settle(key, friendApi.frienddelete({ code }))
         if (refused(answer)) return resolve(false)
-        row.follow = false
+        mark(false)
         resolve(true)
       },
       () => resolve(false),

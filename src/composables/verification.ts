@@ -1,7 +1,7 @@
 // What the verification and work-order screens share: picture limits, file addresses, uploads.
 import { fileDomain } from '@/api/display'
 import { ref, type Ref } from 'vue'
-import { replacePage, usePageTimer } from '@/platform/pages'
+import { replacePage, useTimedReturn } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { uploadServerFile, type UploadKind } from '@/api/upload'
 import type { ApiAnswer } from '@/api/types'
@@ -39,15 +39,16 @@ export interface PhotoSlot<K extends string> {
 export function useVerificationForm<K extends string>(slots: readonly PhotoSlot<K>[]) {
   const paths = ref(Object.fromEntries(slots.map((slot) => [slot.key, '']))) as Ref<Record<K, string>>
   const busy = ref(false)
-  const timers = usePageTimer()
+  const { after: returnAfter } = useTimedReturn()
 
   async function submit(send: (paths: Record<K, string>) => Promise<ApiAnswer>, check?: () => string | undefined): Promise<void> {
     if (busy.value) return
     const refusal = check?.() || slots.find((slot) => !paths.value[slot.key])?.title
     if (refusal) return toast(refusal)
+    // Sent: `busy` stays on, the form takes no second submission.
     await submitOnce(busy, send({ ...paths.value }), () => {
       toast('已提交，请等待审核。')
-      timers.setTimeout(() => replacePage('/pages/my/sysinfo/systemindex'), 1500)
+      returnAfter(1500, () => replacePage('/pages/my/sysinfo/systemindex'))
     })
   }
 

@@ -1,6 +1,9 @@
+/* eslint-disable vue/one-component-per-file -- screens made up for the test */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import { currentPages, goBack, installRoutes, openPage, relaunch, resetPages, type RouteDef } from '@/platform/pages'
 import { useIncomeSpend, usePurchaseOffer, type IncomeSpendOptions } from './wallet'
 
 const mocks = vi.hoisted(() => ({ info: vi.fn(), toast: vi.fn() }))
@@ -45,6 +48,20 @@ describe('spending income', () => {
   })
 
   it.each([
+    ['12.5', 1250],
+    ['0', undefined],
+    ['-5', undefined],
+    ['.', undefined],
+    ['1.555', undefined],
+  ])('the amount %j is %s cents; the empty amount is never beyond the income', async (typed, cents) => {
+    const { spend } = spendOn({ send: vi.fn() })
+    await flushPromises()
+    spend().amount.value = typed
+    expect(spend().amountCents()).toBe(cents)
+    expect(spend().beyondIncome()).toBe(false)
+  })
+
+  it.each([
     ['a screen that stays', true, false],
     ['a screen that leaves', false, true],
   ])('a 200 toasts its text and runs done 1000 ms later: %s', async (_case, stays, lockedAfter) => {
@@ -74,6 +91,58 @@ describe('spending income', () => {
     expect(await odd.spend().submit('cipher')).toBeUndefined()
     expect(odd.refused).not.toHaveBeenCalled()
     expect(mocks.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the return after a spend, on the page stack', () => {
+  let spend: ReturnType<typeof useIncomeSpend>
+  const done = vi.fn()
+  let stays = false
+  const spender = defineComponent({
+    setup() {
+      spend = useIncomeSpend({ send: async () => answer(200, '提现申请已提交'), done, stays, refused: () => false })
+      return () => h('div', { class: 'spender' })
+    },
+  })
+  const plain = defineComponent({ setup: () => () => h('div') })
+  const routes: RouteDef[] = [
+    { path: 'pages/income', options: {}, load: async () => ({ default: plain }) },
+    { path: 'pages/spend', options: {}, load: async () => ({ default: spender }) },
+    { path: 'pages/service', options: {}, load: async () => ({ default: plain }) },
+    { path: 'pages/wallet', options: {}, load: async () => ({ default: plain }) },
+  ]
+
+  beforeEach(() => {
+    resetPages()
+    installRoutes(routes)
+    done.mockReset()
+    done.mockImplementation(() => (stays ? openPage('/pages/wallet') : goBack()))
+  })
+  afterEach(() => resetPages())
+
+  it.each([
+    // case, the screen stays (conversion) or leaves (withdrawal), another screen opened meanwhile
+    ['the conversion opens the wallet over itself', true, false, ['pages/income', 'pages/spend', 'pages/wallet']],
+    ['the withdrawal goes back', false, false, ['pages/income']],
+    ['a screen opened over the conversion stays on top', true, true, ['pages/income', 'pages/spend', 'pages/service']],
+    ['a screen opened over the withdrawal stays on top', false, true, ['pages/income', 'pages/spend', 'pages/service']],
+  ])('%s', async (_case, screenStays, covered, left) => {
+    stays = screenStays
+    const wrapper = mount(App, { attachTo: document.body })
+    relaunch('/pages/income')
+    openPage('/pages/spend')
+    for (let i = 0; i < 5; i++) await vi.runAllTimersAsync()
+    expect(wrapper.find('.spender').exists()).toBe(true)
+
+    await spend.submit('cipher')
+    expect(spend.leaving.value).toBe(true)
+    if (covered) openPage('/pages/service')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(done).toHaveBeenCalledTimes(covered ? 0 : 1)
+    expect(currentPages().map((p) => p.route)).toEqual(left)
+    // Back on the screen whose return did nothing, it spends again.
+    if (covered) expect(spend.leaving.value).toBe(false)
+    wrapper.unmount()
   })
 })
 

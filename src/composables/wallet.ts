@@ -2,10 +2,10 @@
 import { isSuccess, settled, showRefusal } from '@/api/request'
 import { computed, reactive, ref } from 'vue'
 import { dateFormatter, numericValue } from '@/api/format'
-import { fromCents, toCents } from '@/api/money'
+import { fromCents, parseCents, toCents } from '@/api/money'
 import type { ApiAnswer, WalletInfo } from '@/api/types'
 import { userassetApi } from '@/api/userasset'
-import { usePageTimer } from '@/platform/pages'
+import { useTimedReturn } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { usePayPassword } from '@/components/popup/pay-password'
 
@@ -26,9 +26,9 @@ export function rowTime(ms: unknown): string {
   return Number.isFinite(n) && n > 0 ? dateFormatter(n, 'y/m/d h:i:s', 2) : ''
 }
 
-/** Coins `amount` yuan of income turns into, to the cent; an empty or unreadable amount gives 0. */
+/** Coins a typed amount of yuan turns into; the empty amount (see parseCents) gives 0. */
 export function coinsFor(amount: unknown): number {
-  return fromCents(toCents(amount) * COINS_PER_YUAN)
+  return fromCents((parseCents(amount) ?? 0) * COINS_PER_YUAN)
 }
 
 export interface VipStrip {
@@ -76,10 +76,7 @@ export function useWalletInfo() {
     if (mine !== asked || !answer) return
     const body = answer.data
     if (!isRecord(body)) return
-    if (numericValue(body.code) !== 200) {
-      if (typeof body.message === 'string' && body.message) toast(body.message)
-      return
-    }
+    if (!isSuccess(answer)) return showRefusal(answer)
     if (isRecord(body.data)) info.value = { ...info.value, ...(body.data as Partial<WalletInfo>) }
   }
 
@@ -122,8 +119,8 @@ export function usePurchaseOffer() {
 export interface IncomeSpendOptions {
   /** The screen's request with the encrypted pay password. */
   send: (payPwd: string) => Promise<ApiAnswer>
-  /** Runs 1000 ms after a 200 (whose text is shown). */
-  done: () => void
+  /** Runs 1000 ms after a 200 (whose text is shown), while this screen is still on top. */
+  done: () => unknown
   /** After `done` the screen stays below the one it opened and may spend again. */
   stays?: boolean
   /** A 15000 refusal's text; false keeps the keyboard open with its digits. */
@@ -137,19 +134,24 @@ export interface IncomeSpendOptions {
 export function useIncomeSpend(options: IncomeSpendOptions) {
   const pay = usePayPassword()
   const { info, load } = useWalletInfo()
-  const timers = usePageTimer()
+  const timedReturn = useTimedReturn()
 
   const income = computed(() => figure(info.value?.income))
   const amount = ref('')
-  /** Done: waiting for `done`; no second spend meanwhile. */
-  const leaving = ref(false)
+  /** On its way back after `done`: a screen that leaves takes no second spend. */
+  const gone = ref(false)
+  /** Waiting for `done`, or gone: no second spend meanwhile. */
+  const leaving = computed(() => timedReturn.pending.value || gone.value)
 
   function spendAll(): void {
     amount.value = income.value
   }
 
+  /** The amount typed, in cents; undefined is the empty amount ("0", "-5", "." and the like). */
+  const amountCents = () => parseCents(amount.value)
+
   /** More than the income shown. */
-  const beyondIncome = () => toCents(amount.value) > toCents(income.value)
+  const beyondIncome = () => (amountCents() ?? 0) > toCents(income.value)
 
   /** The entry's submit: a failure the request client handled itself keeps the keyboard open with its digits. */
   async function submit(payPwd: string): Promise<boolean | void> {
@@ -157,19 +159,17 @@ export function useIncomeSpend(options: IncomeSpendOptions) {
     if (!answer) return false
     const body = answer.data
     const message = typeof body?.message === 'string' ? body.message : ''
-    const code = numericValue(body?.code)
-    if (code === 200) {
-      toast(message)
-      leaving.value = true
-      timers.setTimeout(() => {
-        if (options.stays) leaving.value = false
-        options.done()
-      }, 1000)
-    } else if (code === 15000) {
+    if (isSuccess(answer)) {
+      if (message) toast(message)
+      timedReturn.after(1000, () => {
+        if (!options.stays) gone.value = true
+        return options.done()
+      })
+    } else if (numericValue(body?.code) === 15000) {
       return options.refused(message)
     }
   }
 
   void load()
-  return { pay, income, amount, leaving, spendAll, beyondIncome, submit }
+  return { pay, income, amount, leaving, spendAll, amountCents, beyondIncome, submit }
 }

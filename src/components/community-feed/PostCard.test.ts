@@ -104,6 +104,20 @@ describe('likes', () => {
     expect(r).toEqual({ id: 7, isliked: false, like: 2 })
   })
 
+  it.each([
+    ['a refresh replaced the rows', () => [{ id: 8, isliked: false, like: 1 }, { id: '7', isliked: false, like: 2 }], [1, 3]],
+    ['the post is gone', () => [{ id: 8, isliked: false, like: 1 }], [1]],
+  ])('with the list’s rows, the answer flips the post of that id shown then: %s', async (_what, next, likes) => {
+    vi.spyOn(infoApi, 'infolike').mockResolvedValue(answer(200))
+    const list = { rows: [{ id: 7, isliked: false, like: 2 }] as { id: unknown; isliked: boolean; like: number }[] }
+    const tapped = list.rows[0]!
+    const done = toggleLike(tapped, () => list.rows)
+    list.rows = next()
+    await done
+    expect(list.rows.map((r) => r.like)).toEqual(likes)
+    expect(tapped).toEqual({ id: 7, isliked: false, like: 2 })
+  })
+
   it('a refusal shows its message and changes nothing', async () => {
     vi.spyOn(infoApi, 'infolike').mockResolvedValue(answer(15000, '操作太频繁'))
     const toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})

@@ -3,6 +3,7 @@
 import { infoApi } from '@/api/info'
 import { numericValue } from '@/api/format'
 import type { ApiAnswer, RecordId } from '@/api/types'
+import { findRow, type RowsNow } from '@/components/paged-list/row-by-id'
 import { toast } from '@/platform/ui'
 
 /** The fields of the host's building record a list reads. */
@@ -42,15 +43,18 @@ export function flipLike(row: LikeRow): void {
 /**
  * Likes or unlikes a post; the same request does both. Not locked: every 200
  * answer flips the row once, so two quick taps end as they began. A refusal
- * shows its message and changes nothing.
+ * shows its message and changes nothing. With `rows` (a list's rows now), the
+ * answer flips the post of that id found there when it arrives (none once it is
+ * gone), as the list may have been refreshed since the tap; without, `row` itself.
  */
-export async function toggleLike(row: LikeRow): Promise<void> {
+export async function toggleLike(row: LikeRow, rows?: RowsNow<LikeRow>): Promise<void> {
   const id = row.id
   if (id === undefined || id === null || id === '') return
   const answer: ApiAnswer | undefined = await infoApi.infolike({ targetId: id as RecordId })
   const body = answer?.data
   if (numericValue(body?.code) === 200) {
-    flipLike(row)
+    const now = rows ? findRow(rows(), id, 'id')?.row : row
+    if (now) flipLike(now)
     return
   }
   if (body && typeof body.message === 'string' && body.message) toast(body.message)

@@ -69,6 +69,11 @@ export function checkLink(type: LinkTypeValue, text: string): LinkCheck {
   return { link: text, linktype: type === '2' ? 2 : 3 }
 }
 
+/** What a link input keeps of the typed text: a building number keeps its digits only. */
+export function typedLinkText(type: LinkTypeValue, typed: string): string {
+  return type === '3' ? typed.replace(/\D+/g, '') : typed
+}
+
 export interface LinkState {
   /** The chosen type; '' until one is chosen or loaded. */
   jumpUrlType: LinkTypeValue | ''
@@ -118,7 +123,7 @@ export function useLinkBlock() {
   /** Types into the chosen type's text; a building number keeps its digits only. */
   function write(value: string): void {
     const type = state.jumpUrlType
-    if (type) state[KEYS[type]] = type === '3' ? value.replace(/\D+/g, '') : value
+    if (type) state[KEYS[type]] = typedLinkText(type, value)
   }
 
   function choose(type: LinkTypeValue): void {

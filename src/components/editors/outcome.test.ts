@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import {
+  currentPages,
+  definePageHooks,
+  installRoutes,
+  openPage,
+  relaunch,
+  resetPages,
+  type RouteDef,
+} from '@/platform/pages'
 import { useEditorReturn } from './outcome'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -66,5 +76,69 @@ describe('sending a save or a delete', () => {
     await flushPromises()
     expect(then).not.toHaveBeenCalled()
     expect(e.busy.value).toBe(false)
+  })
+})
+
+describe('the return after a save or a delete', () => {
+  const hooks = { refreshRequest: vi.fn(), refreshDel: vi.fn() }
+  let e!: ReturnType<typeof useEditorReturn>
+  const screen = (setup: () => void) =>
+    defineComponent({
+      setup() {
+        setup()
+        return () => h('div')
+      },
+    })
+  const routes: RouteDef[] = [
+    { path: 'pages/manage', options: {}, load: async () => ({ default: screen(() => definePageHooks(hooks)) }) },
+    { path: 'pages/editor', options: {}, load: async () => ({ default: screen(() => (e = useEditorReturn())) }) },
+    { path: 'pages/service', options: {}, load: async () => ({ default: screen(() => {}) }) },
+  ]
+  const routesNow = () => currentPages().map((p) => p.route)
+
+  beforeEach(() => {
+    hooks.refreshRequest.mockReset()
+    hooks.refreshDel.mockReset()
+    resetPages()
+    installRoutes(routes)
+  })
+  afterEach(() => resetPages())
+
+  async function editorOverManage() {
+    const app = mount(App, { attachTo: document.body })
+    relaunch('/pages/manage')
+    openPage('/pages/editor')
+    for (let i = 0; i < 5; i++) await vi.runAllTimersAsync()
+    return app
+  }
+
+  it.each([
+    ['a save', 'finishSave', 'refreshRequest'],
+    ['a delete', 'finishDelete', 'refreshDel'],
+  ] as const)('%s goes back a second later and refreshes the screen below', async (_case, finish, hook) => {
+    const app = await editorOverManage()
+    e[finish](answer(200))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(routesNow()).toEqual(['pages/manage', 'pages/editor'])
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(routesNow()).toEqual(['pages/manage'])
+    expect(hooks[hook]).toHaveBeenCalledTimes(1)
+    app.unmount()
+  })
+
+  it('a screen opened over the returning editor stays on top, and no hook is called', async () => {
+    const app = await editorOverManage()
+    e.finishSave(answer(200))
+    openPage('/pages/service')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(routesNow()).toEqual(['pages/manage', 'pages/editor', 'pages/service'])
+    expect(hooks.refreshRequest).not.toHaveBeenCalled()
+    // The editor has saved: it takes no second save.
+    const start = vi.fn(async () => answer(200))
+    await e.send(start, e.finishSave)
+    expect(start).not.toHaveBeenCalled()
+    app.unmount()
   })
 })

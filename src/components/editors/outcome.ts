@@ -1,12 +1,13 @@
 // How the content editors end a save or a delete: a success toast and, 1000 ms
 // later, back to the screen below with one of its refresh hooks.
-import { settled } from '@/api/request'
+import { isSuccess, settled } from '@/api/request'
 import { ref } from 'vue'
 import { gotoBack } from '@/api/navigation'
-import { numericValue } from '@/api/format'
 import type { ApiAnswer } from '@/api/types'
-import { currentPages, goBack, usePageTimer } from '@/platform/pages'
+import { currentPages, goBack, useTimedReturn } from '@/platform/pages'
 import { toast } from '@/platform/ui'
+
+export { isSuccess }
 
 export type ReturnHook = 'refreshRequest' | 'refreshDel'
 
@@ -19,10 +20,8 @@ export function messageOf(answer: ApiAnswer | undefined): string {
   return typeof message === 'string' ? message : ''
 }
 
-export const isSuccess = (answer: ApiAnswer | undefined) => numericValue(answer?.data?.code) === 200
-
 export function useEditorReturn() {
-  const timer = usePageTimer()
+  const timed = useTimedReturn()
   /** Set once a return is scheduled: the screen takes no further save or delete. */
   const leaving = ref(false)
   /** A save or delete is on its way. */
@@ -40,19 +39,19 @@ export function useEditorReturn() {
     if (answer) then(answer)
   }
 
-  /** Toasts, then 1000 ms later goes back one screen and calls the hook of the screen that was below. */
+  /**
+   * Toasts, then 1000 ms later goes back one screen and calls the hook of the screen below;
+   * nothing happens when the user has opened another screen over the editor meanwhile.
+   */
   function leaveWith(text: string, hook: ReturnHook): void {
     leaving.value = true
     toast(text)
-    const pages = currentPages()
-    const below = pages.length > 1 ? pages[pages.length - 2] : undefined
-    timer.setTimeout(() => {
-      if (!below) {
-        void gotoBack()
-        return
-      }
-      void goBack(1).then(() => below.hooks[hook]?.())
-    }, 1000)
+    timed.after(1000, () => {
+      const pages = currentPages()
+      const below = pages.length > 1 ? pages[pages.length - 2] : undefined
+      if (!below) return gotoBack()
+      return goBack(1).then(() => below.hooks[hook]?.())
+    })
   }
 
   /**

@@ -1,26 +1,28 @@
 // Drag sorting of rows that Vue draws from a list: the dragged node is put back
 // where it was and the list is reordered, so Vue alone moves the rows.
-import { settled } from '@/api/request'
 import Sortable from 'sortablejs'
-import { onBeforeUnmount, toRaw, watch, type Ref } from 'vue'
+import { onBeforeUnmount, ref, toRaw, watch, type Ref } from 'vue'
+import { isSuccess, settled, showRefusal } from '@/api/request'
 import type { ApiAnswer } from '@/api/types'
 import { toast } from '@/platform/ui'
-
-import { isSuccess, messageOf } from './outcome'
 
 export const DRAG_HANDLE = '.drag-handle'
 
 /**
  * Makes the `[data-sortable]` children of `container` sortable by their drag handle.
- * After every drag, moved or not, `onEnd` gets the list in its new order.
+ * After every drag, moved or not, `onEnd` gets the list in its new order. While
+ * `locked` is true no drag starts.
  */
 export function useDragSort<Row>(
   container: Ref<HTMLElement | undefined>,
   rows: () => Row[],
   onEnd: (rows: Row[]) => void,
+  locked?: Ref<boolean>,
 ): void {
   let sortable: Sortable | undefined
   let nextSibling: Node | null = null
+
+  if (locked) watch(locked, (value) => sortable?.option('disabled', value))
 
   watch(
     container,
@@ -33,6 +35,7 @@ export function useDragSort<Row>(
         draggable: '[data-sortable]',
         forceFallback: true,
         animation: 150,
+        disabled: locked?.value ?? false,
         onStart: (event) => {
           nextSibling = event.item.nextSibling
         },
@@ -58,18 +61,35 @@ export function useDragSort<Row>(
 
 /**
  * Drag sorting whose every drag end sends the rows, each as it was loaded, in
- * their new order; a 200 answers "操作成功", a refusal its own text.
+ * their new order; a 200 answers "操作成功". Any other outcome (a refusal, with
+ * its text, or a failure the request client handled) calls `reload`, so the
+ * screen shows the order the server holds. No drag starts while one is on its way.
  */
 export function useDragReorder<Row extends object>(
   container: Ref<HTMLElement | undefined>,
   rows: () => Row[],
   send: (tops: Row[]) => Promise<ApiAnswer>,
+  reload: () => unknown,
 ): void {
-  useDragSort(container, rows, (list) => {
-    void settled(send(list.map((row) => ({ ...toRaw(row) })))).then((answer) => {
-      if (!answer) return
+  const sending = ref(false)
+  let gone = false
+  onBeforeUnmount(() => (gone = true))
+
+  useDragSort(
+    container,
+    rows,
+    async (list) => {
+      sending.value = true
+      const answer = await settled(send(list.map((row) => ({ ...toRaw(row) }))))
+      if (gone) return
       if (isSuccess(answer)) toast('操作成功')
-      else if (messageOf(answer)) toast(messageOf(answer))
-    })
-  })
+      else {
+        showRefusal(answer)
+        // The refused order is not dragged on while the held one comes back.
+        await reload()
+      }
+      sending.value = false
+    },
+    sending,
+  )
 }

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { currentPages, installRoutes, resetPages } from '@/platform/pages'
+import { post } from '@/api/request'
 import LandList from './LandList.vue'
 
 const mocks = vi.hoisted(() => ({ lands: vi.fn(), packets: vi.fn(), link: vi.fn(), goto: vi.fn() }))
+const http = vi.hoisted(() => ({ postJson: vi.fn() }))
+vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), postJson: http.postJson }))
+const ui = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), toast: ui.toast }))
 vi.mock('@/api', () => ({
   $api: {
     getUserLoads: mocks.lands,
@@ -60,6 +65,8 @@ describe('land list', () => {
     )
     resetPages()
     Object.values(mocks).forEach((m) => m.mockReset())
+    http.postJson.mockReset()
+    ui.toast.mockReset()
   })
   afterEach(() => {
     view?.unmount()
@@ -130,6 +137,22 @@ describe('land list', () => {
     const rows = document.querySelectorAll('[data-testid="packet-row"]')
     expect([...rows].map((r) => r.textContent)).toEqual(['52普通红包 (条件领取)'])
     expect(document.querySelector('[data-testid="packets-loading"]')).toBeNull()
+  })
+
+  it.each([
+    ['a failure the request client handled', () => Promise.reject(new Error('offline')), '网络异常，请检查网络'],
+    ['a refusal', () => Promise.resolve({ statusCode: 200, headers: {}, data: { code: 15000, message: '建筑不存在', data: null } }), '建筑不存在'],
+  ])('the packet mask ends on %s; the sheet stays empty', async (_name, answer, said) => {
+    http.postJson.mockImplementationOnce(answer)
+    // Through the request client itself, so that a handled failure settles only whenDone.
+    mocks.packets.mockImplementationOnce((data: object) => post('/v1/landmanager/redenvelope', data))
+    const v = await create([land({ id: 1, redEnvelope: true })])
+    await rowOf(v, 1).find('[aria-label="正在发放的红包"]').trigger('click')
+    expect(document.querySelector('[data-testid="packets-loading"]')).not.toBeNull()
+    await flushPromises()
+    expect(document.querySelector('[data-testid="packets-loading"]')).toBeNull()
+    expect(document.querySelectorAll('[data-testid="packet-row"]')).toHaveLength(0)
+    expect(ui.toast).toHaveBeenCalledWith(said)
   })
 
   it('the actions sheet opens the transfer and red-packet screens with the row it was opened for', async () => {

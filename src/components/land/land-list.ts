@@ -92,6 +92,12 @@ export const LAND_ROUTES = {
     `/pages/my/load/red_packet?bulid=${enc(row.id)}&&buildtype=${enc(kindOf(row))}&&buildname=${enc(shown(row.name))}`,
 }
 
+/** The packets of an answer's `data`; none when it holds no list. */
+export function packetRows(data: unknown): PacketRow[] {
+  const rows = (data as { redEnvelope?: unknown } | null | undefined)?.redEnvelope
+  return Array.isArray(rows) ? rows.filter((p): p is PacketRow => typeof p === 'object' && p !== null) : []
+}
+
 /** A packet row's cells: time, total, count and kind. */
 export function packetCells(row: PacketRow): [string, string, string, string] {
   return [

@@ -11,3 +11,9 @@ export function cropFrame(target: BuildingPicture): { width: number; height: num
 }
 
 export const uploadKindOf = (target: BuildingPicture): UploadKind => (target === AVATAR ? 'buildthumb' : 'buildbackgroud')
+
+/** The settings field each picture is saved under. */
+export const pictureField = (target: BuildingPicture): 'thumb' | 'backgroud' => (target === AVATAR ? 'thumb' : 'backgroud')
+
+/** A new avatar shows this many ms after its upload, the cut gallery being in front meanwhile. */
+export const AVATAR_DELAY = 1000

@@ -60,17 +60,51 @@ describe('MyDialog', () => {
     expect(field(dialog).element.value).toBe('B')
   })
 
-  it('the text area is limited and counted; the single-line field is not limited', async () => {
+  it.each(['textarea', 'input'])('the %s field stops at maxlength, an emoji counting as one', async (type) => {
+    const dialog = mount(MyDialog, { props: { show: true, type, maxlength: 50, keyName: 'note' } })
+    const text = '你好😀' + '申'.repeat(46)
+    await field(dialog).setValue(text)
+    expect(field(dialog).element.value).toBe(text)
+    await field(dialog).setValue(text + '请加入')
+    expect(field(dialog).element.value).toBe(text + '请')
+    await button(dialog, '确定').trigger('click')
+    expect(dialog.emitted('submitDialog')).toEqual([[{ keyName: 'note', textVal: text + '请' }]])
+  })
+
+  it('the text area counts characters against the limit, which may change while open', async () => {
     const area = mount(MyDialog, { props: { show: true, type: 'textarea', maxlength: 50 } })
-    expect(area.find('textarea').attributes('maxlength')).toBe('50')
-    await area.find('textarea').setValue('申请加入')
-    expect(area.find('.my-dialog-count').text()).toBe('4/50')
-    await area.setProps({ maxlength: 30 })
-    expect(area.find('.my-dialog-count').text()).toBe('4/30')
+    await area.find('textarea').setValue('申请加入😀')
+    expect(area.find('.my-dialog-count').text()).toBe('5/50')
+    await area.setProps({ maxlength: 6 })
+    expect(area.find('.my-dialog-count').text()).toBe('5/6')
+    await area.find('textarea').setValue('申请加入😀你好')
+    expect(area.find('textarea').element.value).toBe('申请加入😀你')
+    expect(area.find('.my-dialog-count').text()).toBe('6/6')
 
     const line = mount(MyDialog, { props: { show: true, type: 'input', maxlength: 5 } })
-    expect(line.find('input').attributes('maxlength')).toBeUndefined()
     expect(line.find('.my-dialog-count').exists()).toBe(false)
+  })
+
+  it('a paste over the selected text keeps the start of the pasted text', async () => {
+    const dialog = mount(MyDialog, { props: { show: true, type: 'input', maxlength: 3, text: '澄澄澄' } })
+    const input = field(dialog)
+    input.element.setSelectionRange(0, 3)
+    await input.trigger('beforeinput')
+    input.element.value = '😀澄澄澄'
+    await input.trigger('input')
+    expect(input.element.value).toBe('😀澄澄')
+  })
+
+  it('a text being composed is limited once composed', async () => {
+    const dialog = mount(MyDialog, { props: { show: true, type: 'input', maxlength: 4, text: '建筑' } })
+    const input = field(dialog)
+    await input.trigger('compositionstart')
+    input.element.value = '建筑jianzhuming'
+    await input.trigger('input')
+    expect(input.element.value).toBe('建筑jianzhuming')
+    input.element.value = '建筑建筑名'
+    await input.trigger('compositionend')
+    expect(input.element.value).toBe('建筑建筑')
   })
 
   it('any other type shows no field and submits an empty text', async () => {

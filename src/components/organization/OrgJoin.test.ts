@@ -21,7 +21,7 @@ const MyDialog = defineComponent({
   setup: (props) => () => (props.show ? h('div', { role: 'dialog', 'aria-label': props.title }) : null),
 })
 
-function mountJoin(props: { joined?: boolean; loginFirst?: boolean } = {}) {
+function mountJoin(props: { joined?: boolean; loginFirst?: boolean; blockShown?: boolean } = {}) {
   return mount(OrgJoin, {
     props: { bulid: 102, name: '京郊徒步俱乐部', joined: false, ...props },
     global: { components: { MyDialog } },
@@ -58,6 +58,19 @@ describe('join application', () => {
     await flushPromises()
     expect(api.enterprisejoin).not.toHaveBeenCalled()
     expect(ui.toast).toHaveBeenCalledWith('您已加入该组织')
+  })
+
+  it('becoming a member while the dialog is open hides the block and keeps the dialog until it is confirmed', async () => {
+    const w = mountJoin()
+    await w.find('button').trigger('click')
+    await w.setProps({ joined: true, blockShown: false })
+    expect(w.find('[data-testid="join-block"]').exists()).toBe(false)
+    expect(w.find('[role="dialog"]').exists()).toBe(true)
+    await confirm(w, '你好')
+    await flushPromises()
+    expect(ui.toast).toHaveBeenCalledWith('您已加入该组织')
+    expect(api.enterprisejoin).not.toHaveBeenCalled()
+    expect(w.find('[role="dialog"]').exists()).toBe(false)
   })
 
   it.each([

@@ -287,6 +287,18 @@ describe('usePagedList answers that bring no rows', () => {
     else expect(ui.toast).not.toHaveBeenCalled()
   })
 
+  it('a silent list ends a refused page as any list does, without its message', async () => {
+    const replies = [page(rows(1, 10), 3), answer({ code: 15000, message: '您不是该建筑的管理者', data: null })]
+    const { state } = setup({ fetch: () => Promise.resolve(replies.shift()!), silent: true })
+    state.reload('clear')
+    await vi.advanceTimersByTimeAsync(1000)
+    state.loadNext()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ids(state.items.value)).toEqual(ids(rows(1, 10)))
+    expect(state.status.value).toBe('error')
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['data missing', { code: 200, message: 'ok' }],
     ['rows not a list', { code: 200, data: { result: 'x', pages: 4 } }],

@@ -40,6 +40,8 @@ export interface PagedListOptions<Row> {
   pageSize?: MaybeRefOrGetter<number | undefined>
   /** Every answer taken into the list, with its `data` (for counts such as `total`). */
   onAnswer?: (data: PagedResult<Row>, page: number) => void
+  /** A refused page shows no message (lists whose screens never show an answer's words). */
+  silent?: MaybeRefOrGetter<boolean | undefined>
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -162,7 +164,7 @@ export function usePagedList<Row = Record<string, any>>(options: PagedListOption
       return
     }
     failed.value = true
-    if (outcome.kind === 'refused' && outcome.message) toast(outcome.message)
+    if (outcome.kind === 'refused' && outcome.message && !toValue(options.silent)) toast(outcome.message)
     if (n === 1 && loaded.value && (loadMode === 'quiet' || loadMode === 'pull')) {
       // The rows shown stay, with the state they had.
       status.value = lastSettled

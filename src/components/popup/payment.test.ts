@@ -23,7 +23,7 @@ beforeEach(() => {
   installTestSeam()
   for (const key of Object.keys(fakes())) delete fakes()[key]
   installRoutes(
-    ['pages/homepage/homepage', 'pages/my/wallet/wallet', 'pages/my/wallet/recharge'].map((path) => ({
+    ['pages/homepage/homepage', 'pages/my/wallet/wallet', 'pages/my/wallet/recharge', 'pages/my/sysinfo/appservice'].map((path) => ({
       path,
       options: {},
       load: async () => ({}),
@@ -91,6 +91,18 @@ describe('the return after a payment', () => {
     expect(refreshRequest).toHaveBeenCalledTimes(1)
   })
 
+  it('never closes a screen the user opened over the purchase screen', async () => {
+    const refreshRequest = vi.fn()
+    openPage('/pages/my/wallet/wallet')
+    currentPages().at(-1)!.hooks.refreshRequest = refreshRequest
+    openPage('/pages/my/wallet/recharge')
+    const purchaseScreen = currentPages().at(-1)
+    openPage('/pages/my/sysinfo/appservice')
+    await returnBelow(purchaseScreen)
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/my/wallet/wallet', 'pages/my/wallet/recharge', 'pages/my/sysinfo/appservice'])
+    expect(refreshRequest).not.toHaveBeenCalled()
+  })
+
   it('with nothing below, relaunches the home page on the map view', async () => {
     openPage('/pages/my/wallet/recharge')
     await returnBelow(currentPages()[0])
@@ -130,6 +142,63 @@ describe('the popup', () => {
     expect(currentPages()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1000)
     expect(currentPages().map((p) => p.route)).toEqual(['pages/homepage/homepage'])
+    view.unmount()
+  })
+
+  const channel = (view: ReturnType<typeof mountOn>) =>
+    view.get('img[alt="支付宝支付"]').element.parentElement as HTMLButtonElement
+  const payOnce = async (view: ReturnType<typeof mountOn>) => {
+    channel(view).click()
+    await flushPromises()
+  }
+  const tapTitle = async (view: ReturnType<typeof mountOn>) => view.get('.payment-popup__title').trigger('click')
+
+  it.each([
+    ['a payment', payOnce],
+    ["the title's return", tapTitle],
+  ])('%s: no channel pays while the return is pending, and a screen opened meanwhile stays on top', async (_case, start) => {
+    vi.useFakeTimers()
+    mocks.recharge.mockResolvedValue(answer(200, ALIPAY_ORDER))
+    fakes().alipay = { pay: async () => ({ resultStatus: '9000' }) }
+    const view = mountOn({ numbervalue: 300, rechargetype: '1' })
+    await start(view)
+    const ordered = mocks.recharge.mock.calls.length
+    await view.vm.$nextTick()
+    expect(channel(view).disabled).toBe(true)
+    channel(view).click()
+    await tapTitle(view)
+    await flushPromises()
+    expect(mocks.recharge).toHaveBeenCalledTimes(ordered)
+
+    openPage('/pages/my/sysinfo/appservice')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/homepage/homepage', 'pages/my/wallet/recharge', 'pages/my/sysinfo/appservice'])
+    // The return has come due without acting: the popup may be used again.
+    await view.vm.$nextTick()
+    expect(channel(view).disabled).toBe(false)
+    view.unmount()
+  })
+
+  it("the title's return goes back a second later, without payment or toast", async () => {
+    vi.useFakeTimers()
+    const view = mountOn({ numbervalue: 300, rechargetype: '1' })
+    await tapTitle(view)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(currentPages().map((p) => p.route)).toEqual(['pages/homepage/homepage'])
+    expect(mocks.recharge).not.toHaveBeenCalled()
+    expect(mocks.iconToast).not.toHaveBeenCalled()
+    view.unmount()
+  })
+
+  it.each([
+    ['a VIP popup without a plan', '2', ''],
+    ['a coin popup without coins', '1', ''],
+  ])('%s orders nothing', async (_case, rechargetype, numbervalue) => {
+    const view = mountOn({ numbervalue, rechargetype })
+    channel(view).click()
+    await flushPromises()
+    expect(mocks.recharge).not.toHaveBeenCalled()
+    expect(mocks.buyVip).not.toHaveBeenCalled()
     view.unmount()
   })
 

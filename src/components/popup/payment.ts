@@ -1,12 +1,13 @@
 // Buying coins or a VIP plan with real money: the server makes the order, the
 // phone's Alipay or WeChat Pay pays it, and the app goes back to where the user came from.
+import { ref, type Ref } from 'vue'
 import { $api } from '@/api'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
 import { whenDone } from '@/api/request'
 import type { ApiAnswer } from '@/api/types'
 import { alipay } from '@/platform/alipay'
 import { wechatPay } from '@/platform/wechat'
-import { currentPages, goBack, relaunch, type PageEntry } from '@/platform/pages'
+import { currentPages, goBack, relaunch, usePage, type PageEntry } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 
 /** 1 Alipay, 2 WeChat Pay. */
@@ -15,13 +16,17 @@ export type PayType = 1 | 2
 /** What is bought: "1" coins (numbervalue = the coins), "2" a VIP plan (numbervalue = the plan's type). */
 export type RechargeType = '1' | '2'
 
-/** The order request for a purchase; undefined for a purchase kind that does not exist. */
+/**
+ * The order request for a purchase; undefined for a purchase kind that does not exist
+ * or with nothing chosen (a VIP answer without plans leaves the type empty).
+ */
 export function orderRequest(
   rechargetype: unknown,
   numbervalue: unknown,
   payType: PayType,
 ): Promise<ApiAnswer> | undefined {
   const kind = String(rechargetype ?? '')
+  if (numbervalue === undefined || numbervalue === null || String(numbervalue).trim() === '') return undefined
   if (kind === '1') return $api.assetrecharge({ num: numbervalue, payType })
   if (kind === '2') return $api.assetbuyVip({ type: numbervalue, payType })
   return undefined
@@ -55,20 +60,36 @@ export async function purchase(rechargetype: unknown, numbervalue: unknown, payT
   return payOrder(answer, payType)
 }
 
+const locks = new WeakMap<PageEntry, Ref<boolean>>()
+
+/**
+ * The purchase lock of the calling screen, shared by the screen and its payment popup: true
+ * from the moment an order is sent until the return after it has come due. While it holds, the
+ * screen's button and the popup's channels start nothing.
+ */
+export function usePurchaseLock(): Ref<boolean> {
+  const screen = usePage()
+  if (!screen) return ref(false)
+  let lock = locks.get(screen)
+  if (!lock) locks.set(screen, (lock = ref(false)))
+  return lock
+}
+
 /**
  * After a purchase: back to the screen below `purchaseScreen` (refreshing it when it offers
- * `refreshRequest`), or with none below, the home page on its map view.
+ * `refreshRequest`), or with none below, the home page on its map view. Only from the top:
+ * a screen the user opened over the purchase screen is never closed by it.
  */
 export async function returnBelow(purchaseScreen: PageEntry | undefined): Promise<void> {
   const pages = currentPages()
   const at = purchaseScreen ? pages.indexOf(purchaseScreen) : pages.length - 1
-  // The purchase screen has already gone: nothing to return from.
-  if (at < 0) return
+  if (at < 0 || at !== pages.length - 1) return
   if (at === 0) {
     setPagesstorage(true, 0, 0, '')
     relaunch(HOME_ROUTE, { animation: 'none' })
     return
   }
-  await goBack(pages.length - at)
-  currentPages().at(-1)?.hooks.refreshRequest?.()
+  const below = pages[at - 1]!
+  await goBack(1)
+  below.hooks.refreshRequest?.()
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import type { UserCard } from '@/api/types'
 import UserRow from './UserRow.vue'
 
@@ -55,5 +55,30 @@ describe('UserRow options', () => {
     expect(bare.get('.user-row__name').text()).toBe('')
     expect(bare.get('.user-row__actions').html()).toContain('<i>x</i>')
     expect(bare.find('button[aria-label="私信"]').exists()).toBe(false)
+  })
+
+  it('in a list refreshed while the follow was on its way, the new row of that user changes and no other', async () => {
+    let settle!: () => void
+    mocks.follow.mockImplementation(
+      () => new Promise((resolve) => (settle = () => resolve({ statusCode: 200, headers: {}, data: { code: 200, message: '', data: null } }))),
+    )
+    const person = (code: string | number) => ({ code, nickname: `u${code}`, follow: 0 })
+    const rows = ref<UserCard[]>([person('41'), person('42'), person('43')])
+    // Rows keyed by their place, as the paged list draws them.
+    const Host = defineComponent(() => () =>
+      rows.value.map((user, i) => h(UserRow, { key: i, user, rows: () => rows.value })),
+    )
+    const view = mount(Host)
+    await view.findAll('button[aria-label="关注"]')[1]!.trigger('click')
+    rows.value = [person(42), person('43'), person('41')]
+    await flushPromises()
+    settle()
+    await flushPromises()
+    const icons = view.findAll('.user-row').map((r) => [r.get('.user-row__id').text(), r.get('.user-row__actions img').attributes('src')])
+    expect(icons).toEqual([
+      ['42', '/static/images/icon/removeUser.png'],
+      ['43', '/static/images/icon/addUser.png'],
+      ['41', '/static/images/icon/addUser.png'],
+    ])
   })
 })

@@ -10,6 +10,11 @@ describe('the coins a red-packet order takes', () => {
     [2, '10', '', 0],
     [2, '0', '5', 0],
     [1, '10', '00', 0],
+    [1, '10', '007', 7],
+    [2, '3', '0.5', 1.5],
+    [2, '3', '1.555', 0],
+    [1, '10', '-5', 0],
+    [2, '1.5', '5', 0],
   ] as const)('category %s, %s packets of %s: %s', (category, count, amount, total) => {
     expect(packetTotal(category, count, amount)).toBe(total)
   })

@@ -1,0 +1,129 @@
+// A tap's answer that lands after a pull-down refreshed the list changes the refreshed row of
+// that id, wherever it now stands, and no other row.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+const RESIDENTS = 'pages/homepage/orlixinfo/communityuserlist'
+const BLACKS = 'pages/socialize/my_black_list'
+const BUILDINGS = 'pages/socialize/myfollowbuildlist'
+const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
+/** Longer than a list's wait before page 1 and its answer, so the refresh lands first. */
+const SLOW = 3000
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+const ok = (data: unknown = null) => ({ code: 200, message: 'ok', data })
+
+/** A finger pulling the list down from the element. */
+async function pull(page: Page, target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const person = (code: string, nickname: string) => ({
+  code,
+  nickname,
+  thumb: '',
+  vip: 0,
+  authen: 0,
+  bindsign: 0,
+  follow: false,
+  self: 0,
+})
+
+test.describe('an answer after a refresh changes the row of its id', () => {
+  test('residents: a follow marks the refreshed row of that user, now elsewhere, and no other', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    const [a, b, c] = [person('20000001', '甲'), person('20000002', '乙'), person('20000003', '丙')]
+    await server.answer('/v1/land/community/users', { body: ok({ pages: 1, result: [a, b, c] }) })
+    await launch({}, { as: 'ma' })
+    await relaunch(page, `/${RESIDENTS}?bulid=103&&type=3&&buildname=x&&hot=3`)
+    const s = screen(page, RESIDENTS)
+    const rows = s.getByTestId('person')
+    await expect(rows).toHaveCount(3)
+
+    await server.answer('/v1/friend/follow', { body: ok(), delay: SLOW })
+    await rows.nth(1).getByRole('button', { name: '关注', exact: true }).click()
+    await server.answer('/v1/land/community/users', { body: ok({ pages: 1, result: [c, a, b] }) })
+    await pull(page, rows.first())
+    await expect(rows.first()).toContainText('20000003')
+
+    await expect(toast(page, '关注成功')).toBeVisible()
+    const icon = (code: string) => rows.filter({ hasText: code }).locator('.person__actions button').first().locator('img')
+    await expect(icon('20000002')).toHaveAttribute('src', '/static/images/icon/removeUser.png')
+    for (const other of ['20000001', '20000003'])
+      await expect(icon(other)).toHaveAttribute('src', '/static/images/icon/addUser.png')
+    expect((await server.log('/v1/friend/follow')).map((r) => r.body)).toEqual([{ code: '20000002' }])
+    expect(await server.log('/v1/land/community/users')).toHaveLength(2)
+  })
+
+  test('black list: a removal takes out the refreshed row of that user, now first, and keeps the other', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await launch({}, { as: 'lin' })
+    await relaunch(page, `/${BLACKS}`)
+    const s = screen(page, BLACKS)
+    const rows = s.getByTestId('black-row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(1)).toContainText('10000008')
+
+    await server.answer('/v1/info/delBlackUser', { delay: SLOW })
+    await rows.nth(1).getByRole('button', { name: '移出黑名单' }).click()
+    await page.locator(DIALOG).getByRole('button', { name: '确定' }).click()
+    // Page 1 again, as the server had it before the removal went through, in another order.
+    await server.answer('/v1/info/blackUsers', {
+      once: true,
+      body: ok({ pages: 1, total: 2, follows: [person('10000008', '马新'), person('10000010', '郭甜甜')] }),
+    })
+    await pull(page, rows.first())
+    await expect(rows.first()).toContainText('10000008')
+
+    await expect(toast(page, '移出成功')).toBeVisible()
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('10000010')
+    expect((await server.log('/v1/info/delBlackUser')).map((r) => r.body)).toEqual([{ code: '10000008' }])
+  })
+
+  test('followed buildings: an unfollow unmarks the refreshed row of that building and no other', async ({
+    page,
+    launch,
+    server,
+  }) => {
+    await launch({}, { as: 'lin' })
+    await relaunch(page, `/${BUILDINGS}`)
+    const s = screen(page, BUILDINGS)
+    const rows = s.getByTestId('followed-building')
+    await expect(rows).toHaveCount(3)
+    const first = await rows.first().locator('.fb-name').textContent()
+    const target = rows.filter({ hasText: '京郊徒步俱乐部' })
+
+    await server.answer('/v1/info/cancleFollow', { delay: SLOW })
+    await target.getByRole('button', { name: '取消关注' }).click()
+    await page.locator(DIALOG).getByRole('button', { name: '确定' }).click()
+    // The refresh asks while the unfollow is still on its way: the building is still followed there.
+    await pull(page, rows.first())
+    await expect.poll(async () => (await server.log('/v1/info/follows')).length).toBe(2)
+    await expect(rows.first().locator('.fb-name')).toHaveText(first ?? '')
+
+    await expect(toast(page, '取消成功')).toBeVisible()
+    await expect(target.getByRole('button', { name: '关注', exact: true }).locator('img')).toHaveAttribute(
+      'src',
+      '/static/images/wallet/u70-B.png',
+    )
+    await expect(rows.getByRole('button', { name: '取消关注' })).toHaveCount(2)
+  })
+})
