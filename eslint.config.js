@@ -5,7 +5,7 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'components.d.ts', 'test-results/**', '.bench/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-*/**', '**/node_modules/**', 'android/**', 'ios/**', 'components.d.ts', 'test-results/**', '.bench/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

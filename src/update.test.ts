@@ -4,13 +4,11 @@ const api = vi.hoisted(() => ({ appopenupdate: vi.fn() }))
 vi.mock('@/api/app', () => ({ appApi: api }))
 const app = vi.hoisted(() => ({
   canInstallPackages: vi.fn(() => true),
-  installPackage: vi.fn(async () => {}),
+  installPackageFrom: vi.fn(async () => {}),
   installedVersion: vi.fn(async () => '1.0.0'),
   restartApp: vi.fn(async () => {}),
 }))
 vi.mock('@/platform/app', () => app)
-const http = vi.hoisted(() => ({ downloadFile: vi.fn() }))
-vi.mock('@/platform/http', () => http)
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
@@ -39,7 +37,6 @@ describe('checkUpdate', () => {
     vi.clearAllMocks()
     vi.useFakeTimers()
     app.canInstallPackages.mockReturnValue(true)
-    http.downloadFile.mockResolvedValue({ statusCode: 200, filePath: '/tmp/app.wgt' })
   })
 
   it('asks with the installed version and installs a newer package, restarting 5 s later', async () => {
@@ -47,7 +44,7 @@ describe('checkUpdate', () => {
     await checkUpdate()
     expect(api.appopenupdate).toHaveBeenCalledWith({ version: '1.0.0' })
     expect(ui.showLoading).toHaveBeenCalledWith('更新中', false)
-    expect(app.installPackage).toHaveBeenCalledWith('/tmp/app.wgt', true)
+    expect(app.installPackageFrom).toHaveBeenCalledWith(goodUrl)
     await vi.advanceTimersByTimeAsync(4999)
     expect(app.restartApp).not.toHaveBeenCalled()
     expect(ui.hideLoading).not.toHaveBeenCalled()
@@ -65,7 +62,7 @@ describe('checkUpdate', () => {
     update(data)
     await checkUpdate()
     expect(ui.showLoading).not.toHaveBeenCalled()
-    expect(http.downloadFile).not.toHaveBeenCalled()
+    expect(app.installPackageFrom).not.toHaveBeenCalled()
   })
 
   it('ends after the answer where packages cannot be installed', async () => {
@@ -73,13 +70,11 @@ describe('checkUpdate', () => {
     update({ state: 1, url: goodUrl })
     await checkUpdate()
     expect(ui.showLoading).not.toHaveBeenCalled()
-    expect(http.downloadFile).not.toHaveBeenCalled()
+    expect(app.installPackageFrom).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['a download with status 404', () => http.downloadFile.mockResolvedValue({ statusCode: 404, filePath: '' })],
-    ['a failed download', () => http.downloadFile.mockRejectedValue(new Error('x'))],
-    ['a failed install', () => app.installPackage.mockRejectedValueOnce(new Error('x'))],
+    ['a failed download or install', () => app.installPackageFrom.mockRejectedValueOnce(new Error('x'))],
   ])('hides "更新中" and does not restart after %s', async (_label, arrange) => {
     arrange()
     update({ state: 1, url: goodUrl })

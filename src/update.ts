@@ -1,8 +1,7 @@
 import { appApi } from '@/api/app'
 import { baseURL, webURL } from '@/api/config'
 import { storage } from '@/platform/storage'
-import { canInstallPackages, installPackage, installedVersion, restartApp } from '@/platform/app'
-import { downloadFile } from '@/platform/http'
+import { canInstallPackages, installPackageFrom, installedVersion, restartApp } from '@/platform/app'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 /** The hosts a package may come from: the service's own, over HTTPS. */
@@ -38,9 +37,7 @@ export async function checkUpdate(): Promise<void> {
   showLoading('更新中', false)
   let installed = false
   try {
-    const file = await downloadFile(info.url)
-    if (file.statusCode !== 200) return
-    await installPackage(file.filePath, true)
+    await installPackageFrom(info.url)
     installed = true
     setTimeout(() => {
       hideLoading()

@@ -1,5 +1,5 @@
 import { fakeFor } from './seam'
-import { isNative } from './runtime'
+import { isNative, platformName } from './runtime'
 
 declare const __APP_VERSION__: string
 
@@ -19,29 +19,33 @@ export async function installedVersion(): Promise<string> {
   return __APP_VERSION__
 }
 
-interface PackageInstallerPlugin {
-  install(options: { path: string; force: boolean }): Promise<void>
-  restart(): Promise<void>
+/** What the update plugin (cordova-plugin-apkupdater, on window.ApkUpdater) offers. */
+interface ApkUpdater {
+  download(url: string, options?: Record<string, unknown>): Promise<unknown>
+  install(): Promise<void>
 }
 
-// Native side of the silent update; the Android/iOS projects provide it.
-const packageInstaller = () =>
-  import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<PackageInstallerPlugin>('PackageInstaller'))
+const apkUpdater = (): ApkUpdater | undefined => (globalThis as { ApkUpdater?: ApkUpdater }).ApkUpdater
 
-/** Whether this build can install a downloaded package (the web build cannot). */
+/** Whether this build can install a downloaded package (Android with the update plugin; never the web). */
 export function canInstallPackages(): boolean {
-  return isNative()
+  return isNative() && platformName() === 'android' && apkUpdater() !== undefined
 }
 
-/** Installs a downloaded package; force skips the version comparison. */
-export async function installPackage(path: string, force: boolean): Promise<void> {
-  if (!canInstallPackages()) throw new Error('installing packages is not possible here')
-  await (await packageInstaller()).install({ path, force })
+/**
+ * Downloads a package and hands it to the system installer, whatever its version. Rejects
+ * when the download or the install fails.
+ */
+export async function installPackageFrom(url: string): Promise<void> {
+  const updater = apkUpdater()
+  if (!canInstallPackages() || !updater) throw new Error('installing packages is not possible here')
+  await updater.download(url)
+  await updater.install()
 }
 
+/** Starts the app afresh: its web view reloads from the first screen. */
 export async function restartApp(): Promise<void> {
-  if (isNative()) await (await packageInstaller()).restart()
-  else window.location.reload()
+  window.location.reload()
 }
 
 /** The system launch screen stays until the first screen is drawn. */
@@ -88,14 +92,6 @@ export interface OutsideService {
   launchApp(launch: AppLaunch): Promise<void>
 }
 
-interface IntentLauncherPlugin {
-  start(options: AppLaunch): Promise<void>
-}
-
-// Native side of an intent with an action and extras; the Android project provides it.
-const intentLauncher = () =>
-  import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<IntentLauncherPlugin>('IntentLauncher'))
-
 const openWindow = (url: string) => {
   window.open(url, '_blank', 'noopener,noreferrer')
 }
@@ -114,7 +110,12 @@ const phoneOutside: OutsideService = {
     return (await AppLauncher.canOpenUrl({ url: packageName })).value
   },
   async launchApp(launch) {
-    await (await intentLauncher()).start(launch)
+    const { IntentLauncher } = await import('@capgo/capacitor-intent-launcher')
+    await IntentLauncher.startActivityAsync({
+      packageName: launch.packageName,
+      action: launch.action,
+      extra: launch.extras,
+    })
   },
 }
 
@@ -126,7 +127,8 @@ const webOutside: OutsideService = {
   launchApp: async () => {},
 }
 
-const outside = (): OutsideService => fakeFor<OutsideService>('app') ?? (isNative() ? phoneOutside : webOutside)
+const outside = (): OutsideService =>
+  fakeFor<OutsideService>('app') ?? (isNative() ? phoneOutside : webOutside)
 
 /** Opens an address in the system browser (or the app its scheme names); failures are swallowed. */
 export async function openSystemBrowser(url: string): Promise<void> {

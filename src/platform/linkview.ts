@@ -1,7 +1,7 @@
-// An outside web page shown inside a screen. Phones draw it in a native view
-// (native plugin "LinkView") laid over the app, whose address rule holds back
-// other apps' schemes; a browser draws a sandboxed frame that can never hand
-// off to another app or leave the app's own window.
+// An outside web page shown inside a screen. Phones draw it in a native web view
+// (@capgo/inappbrowser) laid over the app below the screen's header, which holds
+// back other apps' schemes while the rule says so; a browser draws a sandboxed
+// frame that can never hand off to another app or leave the app's own window.
 import { isNative } from './runtime'
 import { fakeFor } from './seam'
 
@@ -33,57 +33,73 @@ export interface LinkViewService {
   open(options: LinkViewOptions): Promise<LinkView>
 }
 
-/** The address rule as the native view's pattern. */
-export const RULE_PATTERNS: Readonly<Record<LinkRule, string>> = {
-  web: '^https?:',
-  any: '.*',
-}
+/** Whether the native view holds back every address that is not http(s) (another app's scheme). */
+export const holdsBackOtherApps = (rule: LinkRule): boolean => rule === 'web'
 
-interface NativeLinkViewPlugin {
-  open(options: {
-    url: string
-    top: number
-    progressColor: string
-    zoom: boolean
-    allow: string
-  }): Promise<{ id: string }>
-  setAllow(options: { id: string; allow: string }): Promise<void>
-  reload(options: { id: string }): Promise<void>
-  setVisible(options: { id: string; visible: boolean }): Promise<void>
-  close(options: { id: string }): Promise<void>
-  addListener(
-    event: 'heldBack',
-    listener: (event: { id: string; url: string }) => void,
-  ): Promise<{ remove(): Promise<void> }>
+type BrowserPlugin = typeof import('@capgo/inappbrowser')
+
+/**
+ * The view on @capgo/inappbrowser: a web view without a toolbar laid from `top` to the
+ * bottom of the window. Its deep-link guard cannot change while it is open, so a new rule
+ * takes effect at the next reload, which opens the view afresh at the address it shows.
+ */
+async function openNative(plugin: BrowserPlugin, options: LinkViewOptions): Promise<LinkView> {
+  const browser = plugin.InAppBrowser
+  let rule = options.rule
+  let url = options.url
+  let id = ''
+  let visible = true
+
+  async function show(): Promise<void> {
+    const top = Math.max(0, Math.round(options.top))
+    const opened = await browser.openWebView({
+      url,
+      toolbarType: plugin.ToolBarType.BLANK,
+      x: 0,
+      y: top,
+      width: window.innerWidth,
+      height: Math.max(0, window.innerHeight - top),
+      enableZoom: options.zoom,
+      preventDeeplink: holdsBackOtherApps(rule),
+      hidden: !visible,
+    })
+    id = opened.id
+  }
+
+  const handles = await Promise.all([
+    browser.addListener('customSchemeIntercepted', (event) => {
+      if (event.id === id && !event.opened) options.onHeldBack(event.url)
+    }),
+    browser.addListener('urlChangeEvent', (event) => {
+      if (event.id === id && typeof event.url === 'string') url = event.url
+    }),
+  ])
+  await show()
+
+  return {
+    async setRule(next) {
+      rule = next
+    },
+    async reload() {
+      await browser.close({ id })
+      await show()
+    },
+    async setVisible(next) {
+      visible = next
+      await (next ? browser.show({ id }) : browser.hide({ id }))
+    },
+    async close() {
+      await Promise.all(handles.map((handle) => handle.remove()))
+      await browser.close({ id })
+    },
+  }
 }
 
 async function nativeService(): Promise<LinkViewService | undefined> {
-  const { Capacitor, registerPlugin } = await import('@capacitor/core')
-  if (!Capacitor.isPluginAvailable('LinkView')) return undefined
-  const plugin = registerPlugin<NativeLinkViewPlugin>('LinkView')
-  return {
-    async open(options) {
-      const { id } = await plugin.open({
-        url: options.url,
-        top: options.top,
-        progressColor: options.progressColor,
-        zoom: options.zoom,
-        allow: RULE_PATTERNS[options.rule],
-      })
-      const handle = await plugin.addListener('heldBack', (event) => {
-        if (event.id === id) options.onHeldBack(event.url)
-      })
-      return {
-        setRule: (rule) => plugin.setAllow({ id, allow: RULE_PATTERNS[rule] }),
-        reload: () => plugin.reload({ id }),
-        setVisible: (visible) => plugin.setVisible({ id, visible }),
-        async close() {
-          await handle.remove()
-          await plugin.close({ id })
-        },
-      }
-    },
-  }
+  const { Capacitor } = await import('@capacitor/core')
+  if (!Capacitor.isPluginAvailable('InAppBrowser')) return undefined
+  const plugin = await import('@capgo/inappbrowser')
+  return { open: (options) => openNative(plugin, options) }
 }
 
 /**

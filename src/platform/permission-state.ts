@@ -14,26 +14,7 @@ export interface PermissionStateService {
   openPermissionSettings(): Promise<void>
 }
 
-/**
- * The native projects' `AppSettings` plugin. On Android its notification page is
- * the action "android.settings.APP_NOTIFICATION_SETTINGS" with the package in
- * "android.provider.extra.APP_PACKAGE" (system 26 and later) or in "app_package"
- * with "app_uid" (21 to 25), and the app's details page before 21; its
- * permission page is the app's details page.
- */
-interface AppSettingsPlugin {
-  notificationsEnabled(): Promise<{ enabled: boolean }>
-  checkPermission(options: { name: string }): Promise<{ granted: boolean }>
-  openNotificationSettings(): Promise<void>
-  openAppSettings(): Promise<void>
-}
-
-const appSettings = () =>
-  import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<AppSettingsPlugin>('AppSettings'))
-
-const IOS_SETTINGS_URL = 'app-settings:'
-
-// Where the shell lacks the plugin, the official plugins can still tell these.
+// Read through the official plugins' checkPermissions, which never ask.
 const pluginChecks: Record<string, () => Promise<boolean>> = {
   'android.permission.CAMERA': async () => {
     const { Camera } = await import('@capacitor/camera')
@@ -49,51 +30,43 @@ const pluginChecks: Record<string, () => Promise<boolean>> = {
   },
 }
 
-async function openIosSettings(): Promise<void> {
-  const { AppLauncher } = await import('@capacitor/app-launcher')
-  await AppLauncher.openUrl({ url: IOS_SETTINGS_URL })
+/** Opens one of the app's own system pages; a shell without the settings plugin has no way there. */
+async function openSettings(page: 'notifications' | 'app'): Promise<void> {
+  try {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings')
+    if (platformName() === 'ios') {
+      await NativeSettings.openIOS({
+        option: page === 'notifications' ? IOSSettings.AppNotification : IOSSettings.App,
+      })
+    } else {
+      await NativeSettings.openAndroid({
+        option:
+          page === 'notifications' ? AndroidSettings.AppNotification : AndroidSettings.ApplicationDetails,
+      })
+    }
+  } catch {
+    // Nothing to open: the page stays as it is.
+  }
 }
 
 const phone: PermissionStateService = {
   async notificationsEnabled() {
     try {
-      return (await (await appSettings()).notificationsEnabled()).enabled === true
+      const { PushNotifications } = await import('@capacitor/push-notifications')
+      return (await PushNotifications.checkPermissions()).receive === 'granted'
     } catch {
-      try {
-        const { PushNotifications } = await import('@capacitor/push-notifications')
-        return (await PushNotifications.checkPermissions()).receive === 'granted'
-      } catch {
-        return false
-      }
+      return false
     }
   },
   async permissionGranted(name) {
     try {
-      return (await (await appSettings()).checkPermission({ name })).granted === true
+      return (await pluginChecks[name]?.()) ?? false
     } catch {
-      try {
-        return (await pluginChecks[name]?.()) ?? false
-      } catch {
-        return false
-      }
+      return false
     }
   },
-  async openNotificationSettings() {
-    if (platformName() === 'ios') return openIosSettings()
-    try {
-      await (await appSettings()).openNotificationSettings()
-    } catch {
-      // A shell without the plugin has no way to the page.
-    }
-  },
-  async openPermissionSettings() {
-    if (platformName() === 'ios') return openIosSettings()
-    try {
-      await (await appSettings()).openAppSettings()
-    } catch {
-      // As above.
-    }
-  },
+  openNotificationSettings: () => openSettings('notifications'),
+  openPermissionSettings: () => openSettings('app'),
 }
 
 // The browser's names for the Android permissions it knows; the rest it never grants.

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 import { fakeFor } from './seam'
 
 /** A chat ("WXSceneSession") or the timeline ("WXSceneTimeline"). */
@@ -32,35 +32,76 @@ export interface WechatService {
 /** The WeChat Pay order parameters (partnerid, prepayid, sign …), as the server sent them. */
 export type WechatPayOrder = Record<string, unknown>
 
-interface WechatPlugin extends Omit<WechatService, 'authorize' | 'pay'> {
-  isInstalled(): Promise<{ installed: boolean }>
-  authorize(options: { scope: string; onlyAuthorize: boolean }): Promise<{ code: string }>
-  pay(options: { order: WechatPayOrder }): Promise<void>
+/** The WeChat application this build is registered as (a build setting; none: no WeChat). */
+const WECHAT_APP_ID: string = import.meta.env.VITE_WECHAT_APP_ID ?? ''
+/** iOS asks WeChat to come back through this universal link. */
+const WECHAT_UNIVERSAL_LINK: string = import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? ''
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/**
+ * The SDK's payment request from the server's order record, which may name the fields as
+ * WeChat's own API does (partnerid, prepayid, noncestr, timestamp) or in camel case.
+ */
+export function paymentRequest(order: WechatPayOrder) {
+  const pick = (...keys: string[]) => text(keys.map((key) => order[key]).find((v) => text(v) !== ''))
+  return {
+    partnerId: pick('partnerId', 'partnerid'),
+    prepayId: pick('prepayId', 'prepayid'),
+    nonceStr: pick('nonceStr', 'noncestr'),
+    timeStamp: pick('timeStamp', 'timestamp'),
+    package: pick('package', 'packageValue'),
+    sign: pick('sign'),
+  }
 }
 
-// Native side; the Android/iOS projects provide it. A browser has none.
-const WechatNative = registerPlugin<WechatPlugin>('Wechat')
+let ready: Promise<WechatService | undefined> | undefined
+
+async function nativeWechat(): Promise<WechatService | undefined> {
+  if (!WECHAT_APP_ID || !Capacitor.isPluginAvailable('CapacitorWechat')) return undefined
+  const { CapacitorWechat: wechat } = await import('@capgo/capacitor-wechat')
+  await wechat.initialize({ appId: WECHAT_APP_ID, universalLink: WECHAT_UNIVERSAL_LINK || undefined })
+  return {
+    launchMiniProgram: async ({ id, type }) => {
+      await wechat.openMiniProgram({ username: id, type })
+    },
+    shareWebpage: (card) =>
+      wechat.share({
+        scene: card.scene === 'WXSceneTimeline' ? 1 : 0,
+        type: 'link',
+        title: card.title,
+        description: card.summary,
+        link: card.href,
+        thumbUrl: card.imageUrl || undefined,
+      }),
+    authorize: () => wechat.auth({ scope: 'snsapi_userinfo' }),
+    pay: (order) => wechat.sendPaymentRequest(paymentRequest(order)),
+  }
+}
 
 /**
  * The phone's WeChat service, or undefined when there is none (always so in a
- * browser). Browser tests install a fake under the name "wechat".
+ * browser, and in a build without a WeChat application). Browser tests install a
+ * fake under the name "wechat".
  */
 export async function wechatService(): Promise<WechatService | undefined> {
   const fake = fakeFor<WechatService>('wechat')
   if (fake) return fake
-  if (!Capacitor.isPluginAvailable('Wechat')) return undefined
+  // The SDK is registered once a run; a failed start is tried again next time.
+  ready ??= nativeWechat().catch(() => {
+    ready = undefined
+    return undefined
+  })
+  const service = await ready
+  if (!service) return undefined
   try {
-    const { installed } = await WechatNative.isInstalled()
-    if (!installed) return undefined
+    const { CapacitorWechat: wechat } = await import('@capgo/capacitor-wechat')
+    if (!(await wechat.isInstalled()).installed) return undefined
   } catch {
     return undefined
   }
-  return {
-    launchMiniProgram: (options) => WechatNative.launchMiniProgram(options),
-    shareWebpage: (card) => WechatNative.shareWebpage(card),
-    authorize: () => WechatNative.authorize({ scope: 'snsapi_userinfo', onlyAuthorize: true }),
-    pay: (order) => WechatNative.pay({ order }),
-  }
+  return service
 }
 
 /** Opens a mini program, release version; false when WeChat is missing or refused. */
