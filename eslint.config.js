@@ -23,6 +23,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests mount small stand-in components beside the one they try.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // Playwright fixtures without dependencies take an empty pattern.
     files: ['e2e/**'],
     rules: { 'no-empty-pattern': 'off' },

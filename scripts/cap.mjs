@@ -20,7 +20,10 @@ export function ensureCapTools() {
     statSync(join(tools, 'package-lock.json')).mtimeMs > statSync(stamp).mtimeMs
   if (!stale) return
   console.log('Installing the Capacitor command line and its Node…')
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--prefix', tools], { stdio: 'inherit' })
+  // Its packages ask for the Node they bring, not the one installing them: no engine warnings.
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error', '--prefix', tools], {
+    stdio: 'inherit',
+  })
   if (result.status !== 0) process.exit(result.status ?? 1)
 }
 
