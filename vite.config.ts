@@ -4,11 +4,39 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss, rpxTemplate } from './scripts/rpx.ts'
-import { readFileSync, writeFileSync } from 'node:fs'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
+}
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+const vant = VantResolver()
+
+// Dependencies the dev server's scan of every screen cannot see: the Vant controls the resolver
+// imports while a template compiles, and libraries a screen loads on demand (the scan drops an
+// import() inside a function only the template calls). Met first on a later screen, each would
+// make the dev server bundle again and reload the app under the user; named here, they are
+// bundled with the rest before the first page is served.
+const dynamicImport = /\bimport\(\s*['"]((?:@[\w.-]+\/)?[a-z][\w./-]*)['"]\s*\)/g
+const vantTag = /<(van-[a-z-]+|Van[A-Za-z]+)/g
+
+function lateDependencies(): string[] {
+  const ids = new Set<string>()
+  for (const file of readdirSync(srcDir, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(vue|ts)$/.test(file) || /(\.test|\.d|test-setup)\.ts$/.test(file)) continue
+    const text = readFileSync(join(srcDir, file), 'utf8')
+    for (const [, id] of text.matchAll(dynamicImport)) ids.add(id!)
+    if (!file.endsWith('.vue')) continue
+    for (const [, tag] of text.matchAll(vantTag)) {
+      const found = vant.resolve(tag!.replace(/(?:^|-)([a-z])/g, (_, c: string) => c.toUpperCase()))
+      if (!found) continue
+      ids.add(found.from)
+      if (found.sideEffects) ids.add(found.sideEffects)
+    }
+  }
+  return [...ids].sort()
 }
 
 // The entry screen arrives with the main script (so the first frame shows it) but stays a chunk of its own.
@@ -74,7 +102,7 @@ export default defineConfig({
   plugins: [
     // Pictures are referenced by their /static/ paths as they stand, never turned into hashed imports.
     vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [rpxTemplate] } } }),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({ resolvers: [vant], dts: 'components.d.ts' }),
     eagerCompileEntry,
     renderBlockingEntry,
   ],
@@ -94,6 +122,19 @@ export default defineConfig({
       ),
       output: { codeSplitting: firstScreenChunks },
     },
+  },
+  // Every screen is scanned before the first page is served, not only what index.html reaches at
+  // once: screens load lazily, and a dependency found on the way would reload the app under the user.
+  optimizeDeps: {
+    entries: [
+      'index.html',
+      'src/**/*.vue',
+      'src/**/*.ts',
+      '!src/**/*.test.ts',
+      '!src/**/*.d.ts',
+      '!src/test-setup.ts',
+    ],
+    include: lateDependencies(),
   },
   server: { host: '127.0.0.1' },
 })

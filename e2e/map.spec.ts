@@ -268,37 +268,104 @@ test.describe('the map page bridge', () => {
   })
 })
 
+test.describe('the map page', () => {
+  const pin = (frame: Frame, name: string) => frame.getByRole('button', { name, exact: true })
+  const centre = async (frame: Frame, name: string) => {
+    const box = (await pin(frame, name).boundingBox())!
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }
+
+  test('draws the buildings and users as pins where they stand, in sight', async ({ page, launch }) => {
+    const frame = await openHome(page, launch)
+    const names = ['三里屯澄商圈', '澄光里社区', '已封禁的小店', '澄光里业主委员会', '国贸商圈', '林晓澄', '周航', '陈一禾', '赵小满']
+    for (const name of names) await expect(pin(frame, name)).toBeInViewport()
+    // East is right and north is up: 101 lies west of 103 on one street, 401 north of both.
+    const [b101, b103, b401] = await Promise.all(['三里屯澄商圈', '澄光里社区', '澄光里业主委员会'].map((n) => centre(frame, n)))
+    expect(b101.x).toBeLessThan(b103.x)
+    expect(Math.abs(b101.y - b103.y)).toBeLessThan(1)
+    expect(b401.y).toBeLessThan(b101.y)
+  })
+
+  test('never shows the token or the messages it gets', async ({ page, launch }) => {
+    const frame = await openHome(page, launch, {}, 'lin')
+    await expect.poll(async () => (await tokens(frame)).at(-1)?.token).toBe('tk-10000001')
+    expect(await frame.locator('body').innerText()).not.toContain('tk-10000001')
+    expect(await frame.evaluate(() => document.body.innerHTML)).not.toContain('tk-10000001')
+    expect(await frame.locator('pre, textarea').count()).toBe(0)
+  })
+
+  test('a drag and the wheel move the map and report it as map moves; a pin still opens after a drag', async ({
+    page,
+    launch,
+  }) => {
+    const frame = await openHome(page, launch)
+    await expect.poll(async () => (await tokens(frame)).length).toBeGreaterThan(0)
+    const map = (await frame.locator('#map').boundingBox())!
+    // Drag from a free spot left of the middle, 120 px to the left: the map shows what lies east.
+    const from = { x: map.x + 60, y: map.y + map.height * 0.7 }
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.down()
+    await page.mouse.move(from.x - 60, from.y, { steps: 4 })
+    await page.mouse.move(from.x - 120, from.y, { steps: 4 })
+    await page.mouse.up()
+    await expect.poll(async () => ((await stored(page)).loback as { clng?: number })?.clng ?? 0).toBeGreaterThan(116.3959)
+    const dragged = (await stored(page)).loback as { clng: number; clat: number; zoom: number }
+    expect(dragged.zoom).toBe(15)
+    expect(dragged.clat).toBeCloseTo(39.9099, 3)
+
+    await tap(frame, '赵小满')
+    await expect.poll(async () => (await topRoute(page)).route).toBe('pages/my/load/building_manage_third')
+    expect((await topRoute(page)).query).toEqual({ userid: '10000005' })
+    await page.evaluate(() => window.__orlix!.pages.goBack())
+
+    await page.mouse.move(from.x, from.y)
+    await page.mouse.wheel(0, -200)
+    await expect.poll(async () => ((await stored(page)).loback as { zoom: number }).zoom).toBeGreaterThan(15)
+    expect(((await stored(page)).loback as { clng: number }).clng).not.toBe(dragged.clng)
+  })
+
+  test('"在此购买" buys the point under the cross', async ({ page, launch }) => {
+    const frame = await openHome(page, launch, {}, 'lin')
+    await tap(frame, '在此购买')
+    await expect.poll(async () => (await topRoute(page)).route).toBe('pages/homepage/homebyland')
+    expect((await topRoute(page)).query).toEqual({ ulng: '116.3959', ulat: '39.9099', zoom: '15' })
+  })
+})
+
 const NOTICE = '.page-a-notice'
 const noticeCard = (page: Page) => page.locator(NOTICE)
 const closeNotice = (page: Page) => noticeCard(page).getByRole('button', { name: '关闭' }).click()
 
 test.describe('pop-up notices', () => {
-  test('the stand-in’s three notices in turn, each id stored before it shows', async ({
+  test('a first launch: the stand-in’s one notice beside the activity and the top ad, nothing after it', async ({
     page,
     launch,
     server,
   }) => {
-    // The stand-in's own notices: an article, a building and an update for 2.1.0.
+    // The stand-in's own notices, on a phone that has stored nothing yet.
     await server.answer('/v1/index/open/push', {})
-    await openHome(page, launch)
+    await page.clock.install()
+    await launch()
+    await page.getByRole('button', { name: '跳过' }).click()
+    await page.locator(DIALOG).getByText('否', { exact: true }).click()
+    const guide = page.getByRole('dialog', { name: '新手引导' })
+    await guide.getByRole('img', { name: '欢迎来到澄岚境' }).click()
+    await guide.getByRole('img', { name: '关闭引导' }).click()
+
     const card = noticeCard(page)
+    await expect(card.locator('img.page-a-notice-img')).toHaveAttribute('src', /\/files\/notices\/notice-2\.svg$/)
+    await expect(card.locator('.page-a-notice-remark b')).toHaveText('澄光里社区')
     await expect(card.getByRole('button', { name: '查看详情' })).toBeVisible()
-    expect((await stored(page)).pushType).toEqual([31, 0])
-    await expect(card.locator('.page-a-notice-remark b')).toHaveText('新春活动')
-    expect(await card.locator('img.page-a-notice-img').getAttribute('src')).toMatch(
-      /\/files\/notices\/notice-1\.svg$/,
-    )
+    await expect(page.getByRole('button', { name: '活动' })).toBeVisible()
+    await expect(page.getByRole('img', { name: '广告' })).toBeVisible()
+    expect((await stored(page)).pushType).toEqual([32, 0])
 
-    await closeNotice(page)
-    await expect(card.locator('img.page-a-notice-img')).toHaveAttribute('src', /notice-2\.svg$/)
-    expect((await stored(page)).pushType).toEqual([32, 31, 0])
-
-    await closeNotice(page)
-    // The installed 1.0.0 is older than the update's 2.1.0.
-    await expect(card.getByRole('button', { name: '立即更新' })).toBeVisible()
-    expect((await stored(page)).pushType).toEqual([33, 32, 31, 0])
     await closeNotice(page)
     await expect(card).toBeHidden()
+    await page.clock.runFor(1000)
+    await expect(card).toBeHidden()
+    expect((await stored(page)).pushType).toEqual([32, 0])
+    expect(await server.log('/v1/index/open/push')).toHaveLength(1)
   })
 
   test('a notice’s rich text is cleaned; one without a remark shows none', async ({

@@ -109,7 +109,7 @@ test.describe('coin recharge', () => {
     expect((await ask(standIn.addresses.api, '/v1/asset/balance', ZHOU)).balance).toBe(355)
   })
 
-  test('in a browser without Alipay the payment fails quietly; a refused order shows its message', async ({
+  test('in a browser without Alipay or WeChat Pay a channel says so and orders nothing', async ({
     page,
     launch,
     server,
@@ -118,10 +118,34 @@ test.describe('coin recharge', () => {
     await open(page, `/${RECHARGE}`)
     const view = screen(page, RECHARGE)
     await view.getByRole('checkbox').click()
+    for (const channel of ['支付宝支付', '微信支付']) {
+      await view.getByRole('button', { name: '立即充值' }).click()
+      await popup(page).getByRole('button', { name: channel }).click()
+      await expect(toast(page, '当前环境不支持该支付方式')).toBeVisible()
+      await expect(popup(page)).toBeHidden()
+      // The screen's button is given back: nothing is pending.
+      await expect(view.getByRole('button', { name: '立即充值' })).toBeEnabled()
+      await expect(toast(page, '当前环境不支持该支付方式')).toBeHidden()
+    }
+    expect(await server.log('/v1/asset/recharge')).toEqual([])
+    await expect(toast(page, '支付成功')).toHaveCount(0)
+    expect(await stackRoutes(page)).toEqual([HOME, RECHARGE])
+  })
+
+  test('a cancelled payment fails quietly; a refused order shows its message', async ({ page, launch, server }) => {
+    await start(page, launch, 'zhou', HOME)
+    await page.evaluate(() => {
+      window.__orlix!.fakes.alipay = { pay: async () => ({ resultStatus: '6001' }) }
+      window.__orlix!.fakes.wechat = { launchMiniProgram: async () => {}, shareWebpage: async () => {}, pay: async () => {} }
+    })
+    await open(page, `/${RECHARGE}`)
+    const view = screen(page, RECHARGE)
+    await view.getByRole('checkbox').click()
     await view.getByRole('button', { name: '立即充值' }).click()
     await popup(page).getByRole('button', { name: '支付宝支付' }).click()
     await expect(popup(page)).toBeHidden()
     await expect.poll(async () => (await server.log('/v1/asset/recharge')).length).toBe(1)
+    await expect(view.getByRole('button', { name: '立即充值' })).toBeEnabled()
     await expect(toast(page, '支付成功')).toHaveCount(0)
     expect(await stackRoutes(page)).toEqual([HOME, RECHARGE])
 
@@ -129,6 +153,7 @@ test.describe('coin recharge', () => {
     await view.getByRole('button', { name: '立即充值' }).click()
     await popup(page).getByRole('button', { name: '微信支付' }).click()
     await expect(toast(page, '充值通道维护中')).toBeVisible()
+    await expect(toast(page, '支付成功')).toHaveCount(0)
     expect(await stackRoutes(page)).toEqual([HOME, RECHARGE])
 
     // The agreement links open the viewer by type.

@@ -256,6 +256,11 @@ test.describe('post detail', () => {
     await expect(viewer).toBeVisible()
     const saved = await page.evaluate(() => (window as unknown as { __saved: string[] }).__saved)
     expect(saved).toHaveLength(1)
-    expect(saved[0]).toContain('街景')
+    // The second picture of the post, the one swiped to.
+    const second = await page.evaluate(async () => {
+      const domain = window.__orlix!.storage.get('appinfo')?.fileDomain ?? ''
+      return (await fetch(`${domain}posts/street.svg`)).text()
+    })
+    expect(saved[0]).toBe(second)
   })
 })

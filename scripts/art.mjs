@@ -37,8 +37,18 @@ export function draw(svg, fontFiles) {
   return { width: image.width, height: image.height, pixels: image.pixels, png: image.asPng() }
 }
 
-/** The file bytes for a target name: PNG, or JPEG (flattened on white) for .jpg. */
+/**
+ * The file bytes for a target name: PNG; JPEG (flattened on white) for .jpg; for .svg an SVG of
+ * the same size holding the drawn picture, so that the text looks the same in every browser.
+ */
 export function encode(target, drawn) {
+  if (/\.svg$/i.test(target)) {
+    const { width, height } = drawn
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<image width="${width}" height="${height}" href="data:image/png;base64,${Buffer.from(drawn.png).toString('base64')}"/></svg>\n`
+    )
+  }
   if (!/\.jpe?g$/i.test(target)) return drawn.png
   const data = Buffer.from(drawn.pixels)
   for (let i = 0; i < data.length; i += 4) {

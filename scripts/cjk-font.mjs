@@ -35,3 +35,13 @@ export function ensureCjkFont() {
   if (!files.length) throw new Error(`No ${CJK_FAMILY} font: install Debian's fonts-noto-cjk (or the Noto Sans CJK fonts).`)
   return files
 }
+
+/** As ensureCjkFont, but a machine without the font only gets a warning: posters then carry no words. */
+export function tryCjkFont() {
+  try {
+    return ensureCjkFont()
+  } catch (error) {
+    console.warn(`${error.message} Posters of the stand-in server will carry no words.`)
+    return []
+  }
+}

@@ -2,10 +2,13 @@
 // Ends with the line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { tryCjkFont } from './cjk-font.mjs'
 import { ensureChromium, ensurePackages } from './setup.mjs'
 
 ensurePackages()
 process.env.CHROMIUM_PATH = ensureChromium()
+// Chinese glyphs for the stand-in's posters and the browser's screenshots.
+tryCjkFont()
 rmSync('test-results', { recursive: true, force: true })
 mkdirSync('test-results', { recursive: true })
 

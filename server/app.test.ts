@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApiApp } from './app'
 import { ServerState } from './state'
+import { pngSize } from './read-picture'
 
 vi.stubGlobal('localStorage', { clear() {} })
 
@@ -62,5 +63,27 @@ describe('stand-in server controls', () => {
     expect(response.status).toBe(200)
     expect(response.headers.get('access-control-allow-origin')).toBe('http://app.test')
     expect(await response.text()).toBe('hello\n')
+  })
+
+  it.each([
+    ['a drawn picture under its ".svg" name', '/files/avatars/lin.svg', 'image/svg+xml', 120],
+    ['a JPEG, reached with the doubled slash of "/images/…"', '/files//images/thumb_default.jpg', 'image/jpeg', 120],
+    ['a post photo', '/files/posts/street.svg', 'image/svg+xml', 800],
+  ])('sends %s as what its bytes are', async (_name, path, type, width) => {
+    const response = await server().app.request(path)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toBe(type)
+    const bytes = Buffer.from(await response.arrayBuffer())
+    const size =
+      type === 'image/svg+xml'
+        ? Number(/width="(\d+)"/.exec(bytes.toString('utf8'))?.[1])
+        : type === 'image/png'
+          ? pngSize(bytes).width
+          : bytes.readUInt16BE(bytes.indexOf(Buffer.from([0xff, 0xc0])) + 7)
+    expect(size).toBe(width)
+  })
+
+  it('answers 404 for a picture that is not there', async () => {
+    expect((await server().app.request('/files/avatars/none.svg')).status).toBe(404)
   })
 })

@@ -9,6 +9,7 @@ import { HttpReply, ok, unauthorized, type Addresses } from './domains/types'
 import { sessionUser, userByKey, userByToken } from './world'
 import { seededToken } from './fixtures/world'
 import { decryptText } from './crypto'
+import { fixturePicture } from './pictures'
 import { drawPage, linkPage, mapPage, seededMapPins, verificationPage, webHostIndex } from './web-pages'
 import { createPushApp } from './push'
 import { confirmTopUp } from './domains/land-order'
@@ -28,9 +29,10 @@ async function readBody(c: Context): Promise<unknown> {
   }
 }
 
-/** A 5:1 picture of an ID number. */
+/** A 5:1 picture of an ID number, in the brand's colours. */
 function idCardPicture(codeno: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="100" viewBox="0 0 500 100"><rect width="500" height="100" rx="16" fill="#1d2b53"/><text x="250" y="64" font-family="monospace" font-size="44" font-weight="bold" fill="#ffb703" text-anchor="middle" letter-spacing="6">${codeno}</text></svg>`
+  const digits = codeno.replace(/[^0-9]/g, '')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="100" viewBox="0 0 500 100"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6172FF"/><stop offset="1" stop-color="#1F9BFF"/></linearGradient></defs><rect width="500" height="100" rx="16" fill="url(#g)"/><circle cx="450" cy="10" r="60" fill="#ffffff" fill-opacity="0.08"/><rect x="20" y="22" width="56" height="56" rx="12" fill="#ffffff" fill-opacity="0.2"/><circle cx="48" cy="44" r="10" fill="#ffffff"/><path d="M30 72 C32 58 64 58 66 72 Z" fill="#ffffff"/><text x="92" y="42" font-family="sans-serif" font-size="18" fill="#ffffff" fill-opacity="0.85">元宇宙身份证ID</text><text x="92" y="78" font-family="monospace" font-size="34" font-weight="bold" fill="#FFD166" letter-spacing="4">${digits}</text></svg>`
 }
 
 const isMultipart = (c: Context) => (c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')
@@ -62,7 +64,7 @@ export function createApiApp(state: ServerState, addresses: () => Addresses, kno
   })
   app.get('/__test/log', (c) => c.json(state.log))
   // The map page from the wrong origin: what the app must not listen to or post to.
-  app.get('/__test/foreign-page', (c) => c.html(mapPage(seededMapPins())))
+  app.get('/__test/foreign-page', (c) => c.html(mapPage(seededMapPins(), `${addresses().api}/files/`)))
   // A coin top-up of a seeded user has been paid: `{ user, amount }` → the new balance.
   app.post('/__test/topup', async (c) => {
     const { user, amount } = (await c.req.json().catch(() => ({}))) as { user?: unknown; amount?: unknown }
@@ -106,10 +108,13 @@ export function createApiApp(state: ServerState, addresses: () => Addresses, kno
     return file ? c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': file.type }) : c.notFound()
   })
   // Paths are joined to the file domain as they come, so "/images/…" arrives as "/files//images/…".
-  app.use('*', (c, next) => {
+  app.use('*', async (c, next) => {
     if (c.req.method !== 'GET' || !c.req.path.startsWith('/files/')) return next()
     const path = c.req.path.slice('/files/'.length).replace(/^\/+/, '')
     if (!path || /(?:^|\/)\.{1,2}(?:\/|$)|\/\/|\\|%/.test(path)) return next()
+    // A picture is sent as what its bytes are, whatever its name says.
+    const picture = fixturePicture(path)
+    if (picture) return c.body(picture.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': picture.type })
     return serveStatic({ root: filesDir, path })(c, next)
   })
 
@@ -157,8 +162,8 @@ export function createWebApp(addresses: () => Addresses): Hono {
   const app = new Hono()
   app.get('/', (c) => c.html(verificationPage(addresses())))
   app.get('/index.html', (c) => c.html(webHostIndex()))
-  app.get('/pages/map/mapt2', (c) => c.html(mapPage(seededMapPins())))
-  app.get('/pages/map/index', (c) => c.html(drawPage(addresses())))
+  app.get('/pages/map/mapt2', (c) => c.html(mapPage(seededMapPins(), `${addresses().api}/files/`)))
+  app.get('/pages/map/index', (c) => c.html(drawPage(addresses(), seededMapPins())))
   app.get('/pages/link/shop', (c) => c.html(linkPage()))
   return app
 }

@@ -3,31 +3,19 @@
 import { buildingById, follows, followsBuilding, userByCodeno, type BuildingRecord, type UserRecord, type World } from '../world'
 import { ok, refuse, signedIn, userOf, type DomainHandlers, type HandlerContext } from './types'
 
-/** The pop-up notices, one of each kind the tab acts on; the update is meant for version 2.1.0. */
+/**
+ * The pop-up notice a new user meets at first launch, beside the activity badge and the top ad:
+ * one building recommendation. Tests set their own lists for the other kinds (article, user,
+ * update, plain).
+ */
 export const INDEX_NOTICES = [
-  {
-    id: 31,
-    type: 1,
-    img: 'notices/notice-1.svg',
-    remark: '<p>澄岚境<b>新春活动</b>开始啦，快来看看吧。</p>',
-    target: 1,
-    version: '',
-  },
   {
     id: 32,
     type: 2,
     img: 'notices/notice-2.svg',
-    remark: '<p>本周推荐：<b>澄光里社区</b></p>',
+    remark: '<p>本周推荐：<b>澄光里社区</b>，邻里互助、周末市集，欢迎来坐坐。</p>',
     target: 103,
     version: '',
-  },
-  {
-    id: 33,
-    type: 4,
-    img: 'notices/notice-3.svg',
-    remark: '<p>新版本 2.1.0 已发布，修复了若干问题。</p>',
-    target: '',
-    version: '2.1.0',
   },
 ]
 

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { ServerState } from '../state'
 import { HttpReply, type HandlerContext } from './types'
-import { shareHandlers, POSTERS } from './share'
+import { shareHandlers } from './share'
+import { readPicture } from '../read-picture'
 import { mapHandlers } from './map'
 
 function world() {
@@ -43,17 +44,27 @@ describe('the WeChat card', () => {
 })
 
 describe('posters', () => {
-  it('come as base64 picture text in message: the own card bare, a building as a data address', () => {
-    const { call } = world()
-    expect(call('/v1/index/personalQR', {}, 'tk-10000001').message).toMatch(/^iVBORw0KGgo/)
-    expect(call('/v1/index/open/landQR', { targetId: '201' }).message).toBe(POSTERS.building)
-    expect(POSTERS.building).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
-    expect(call('/v1/friend/open/personalQR', { code: '10000003' }).message).toBe(POSTERS.card)
-    expect(call('/v1/index/personalQR', {})).toBeInstanceOf(HttpReply)
-    expect(call('/v1/index/open/landQR', { targetId: 9999 })).toMatchObject({
-      code: 15000,
-      message: '建筑不存在',
-    })
+  const DATA = 'data:image/png;base64,'
+  it.each([
+    ['the own card, bare', '/v1/index/personalQR', {}, 'tk-10000001', '', 'http://web.test/pages/UserShare/UserShareinfo?userid=10000001'],
+    ['a building, as a data address', '/v1/index/open/landQR', { targetId: '201' }, undefined, DATA, 'http://web.test/pages/UserShare/UserShareBuilder?buildid=201&type=4'],
+    ['another user’s card, bare', '/v1/friend/open/personalQR', { code: '10000003' }, undefined, '', 'http://web.test/pages/UserShare/UserShareinfo?userid=10000003'],
+  ])('%s: a PNG in message whose QR code is the share link', (_name, path, body, token, prefix, link) => {
+    const answer = world().call(path, body, token)
+    expect(answer.code).toBe(200)
+    const text = String(answer.message)
+    expect(text.startsWith(`${prefix}iVBORw0KGgo`)).toBe(true)
+    expect(readPicture(text.slice(prefix.length)).qr).toBe(link)
+  })
+
+  it.each([
+    ['the own card without a session', '/v1/index/personalQR', {}, HttpReply],
+    ['an unknown building', '/v1/index/open/landQR', { targetId: 9999 }, { code: 15000, message: '建筑不存在' }],
+    ['an unknown user', '/v1/friend/open/personalQR', { code: '99999999' }, { code: 15000, message: '用户不存在' }],
+  ])('%s is refused', (_name, path, body, expected) => {
+    const answer = world().call(path, body)
+    if (expected === HttpReply) expect(answer).toBeInstanceOf(HttpReply)
+    else expect(answer).toMatchObject(expected)
   })
 })
 

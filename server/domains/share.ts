@@ -1,19 +1,50 @@
 // Sharing: the WeChat card of a user, building, assistance or post, the posters,
 // follow and unfollow of a building, its waiting red packets, and articles.
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { filesDir } from '../fixtures'
 import { articles } from '../fixtures/articles'
-import { buildingById, userByCodeno } from '../world'
-import { ok, refuse, signedIn, userOf, type DomainHandlers, type HandlerContext } from './types'
+import { drawPoster, filePicture, type PosterCard } from '../poster'
+import type { ServerState } from '../state'
+import { buildingById, userByCodeno, type BuildingRecord, type UserRecord } from '../world'
+import { ok, refuse, signedIn, userOf, type Addresses, type DomainHandlers, type HandlerContext } from './types'
 import { packetsFor } from './building'
+import { uploadedFile } from './upload'
 
-const poster = (name: string) => readFileSync(join(filesDir, 'posters', name)).toString('base64')
+/** The share pages' links, as the app's copied texts and the posters' QR codes hold them. */
+export const shareLinks = {
+  user: (addresses: Addresses, codeno: string) => `${addresses.web}/pages/UserShare/UserShareinfo?userid=${codeno}`,
+  building: (addresses: Addresses, b: Pick<BuildingRecord, 'id' | 'type'>) =>
+    `${addresses.web}/pages/UserShare/UserShareBuilder?buildid=${b.id}&type=${b.type}`,
+}
 
-/** Posters as the server sends them in `message`: the own card bare, a building's as a data address. */
-export const POSTERS = {
-  card: poster('card.png'),
-  building: `data:image/png;base64,${poster('building.png')}`,
+const pictureOf = (state: ServerState, path: string) =>
+  filePicture(path, (p) => {
+    const file = uploadedFile(state, p)
+    return file && { bytes: file.bytes, type: file.type }
+  })
+
+const base64Poster = (card: PosterCard) => drawPoster(card).toString('base64')
+
+/** A user's card poster, bare base64 as the server sends it. */
+function userPoster(user: UserRecord, { state, addresses }: HandlerContext): string {
+  return base64Poster({
+    kind: 'user',
+    link: shareLinks.user(addresses, user.codeno),
+    nickname: user.nickname,
+    codeno: user.codeno,
+    picture: pictureOf(state, user.thumb),
+  })
+}
+
+/** A building's poster, as a data address. */
+function buildingPoster(b: BuildingRecord, { state, addresses }: HandlerContext): string {
+  const poster = base64Poster({
+    kind: 'building',
+    link: shareLinks.building(addresses, b),
+    name: b.name,
+    type: b.type,
+    introduce: b.introduce,
+    picture: pictureOf(state, b.thumb),
+  })
+  return `data:image/png;base64,${poster}`
 }
 
 const id = (value: unknown) => String(value ?? '').trim()
@@ -28,7 +59,7 @@ function signature(body: Record<string, unknown>, { state, addresses }: HandlerC
       const user = userByCodeno(world, body.target)
       if (!user) return refuse('用户不存在')
       return ok({
-        link: `${web}UserShareinfo?userid=${user.codeno}`,
+        link: shareLinks.user(addresses, user.codeno),
         title: `${user.nickname}邀请你加入Orlix澄岚境`,
         desc: '看看你的家乡平行世界。',
         summary: `${user.nickname}邀请你加入Orlix澄岚境，看看你的家乡平行世界。`,
@@ -39,7 +70,7 @@ function signature(body: Record<string, unknown>, { state, addresses }: HandlerC
       const b = buildingById(world, body.target)
       if (!b) return refuse('建筑不存在')
       return ok({
-        link: `${web}UserShareBuilder?buildid=${b.id}&type=${b.type}`,
+        link: shareLinks.building(addresses, b),
         title: `【${b.name}】邀请你来看看`,
         desc: b.introduce || '加入元宇宙平行世界，可获得元宇宙免费土地及奖励。',
         summary: `【${b.name}】加入元宇宙平行世界，可获得元宇宙免费土地及奖励。`,
@@ -91,11 +122,15 @@ function follow(on: boolean) {
 
 export const shareHandlers: DomainHandlers = {
   '/v1/share/open/getSignature': signature,
-  '/v1/index/personalQR': signedIn(() => ok(null, POSTERS.card)),
-  '/v1/index/open/landQR': (body, { state }) =>
-    buildingById(state.world, body.targetId) ? ok(null, POSTERS.building) : refuse('建筑不存在'),
-  '/v1/friend/open/personalQR': (body, { state }) =>
-    userByCodeno(state.world, body.code) ? ok(null, POSTERS.card) : refuse('用户不存在'),
+  '/v1/index/personalQR': signedIn((_body, ctx, user) => ok(null, userPoster(user, ctx))),
+  '/v1/index/open/landQR': (body, ctx) => {
+    const b = buildingById(ctx.state.world, body.targetId)
+    return b ? ok(null, buildingPoster(b, ctx)) : refuse('建筑不存在')
+  },
+  '/v1/friend/open/personalQR': (body, ctx) => {
+    const user = userByCodeno(ctx.state.world, body.code)
+    return user ? ok(null, userPoster(user, ctx)) : refuse('用户不存在')
+  },
   '/v1/land/open/redenvelope': (body, ctx) => {
     const b = buildingById(ctx.state.world, body.targetId)
     if (!b) return refuse('建筑不存在')

@@ -135,6 +135,10 @@ describe('the popup', () => {
     channel.click()
     channel.click()
     expect(view.emitted('closeBtn')).toEqual([[false]])
+    // The order leaves once the provider is known to be there; a tap while it is out adds none.
+    await flushPromises()
+    channel.click()
+    await flushPromises()
     expect(mocks.recharge.mock.calls).toEqual([[{ num: 300, payType: 1 }]])
     answerOrder(answer(200, ALIPAY_ORDER))
     await flushPromises()
@@ -199,6 +203,25 @@ describe('the popup', () => {
     await flushPromises()
     expect(mocks.recharge).not.toHaveBeenCalled()
     expect(mocks.buyVip).not.toHaveBeenCalled()
+    view.unmount()
+  })
+
+  it.each([
+    ['Alipay', '支付宝支付', {}],
+    ['WeChat Pay', '微信支付', {}],
+    ['WeChat without its payment', '微信支付', { wechat: { launchMiniProgram: async () => {}, shareWebpage: async () => {} } }],
+  ])('%s missing on the device: the tap says so, orders nothing and leaves the channels usable', async (_case, name, installed) => {
+    Object.assign(fakes(), installed)
+    const view = mountOn({ numbervalue: 300, rechargetype: '1' })
+    const tapped = view.get(`img[alt="${name}"]`).element.parentElement as HTMLButtonElement
+    tapped.click()
+    await flushPromises()
+    expect(mocks.toast).toHaveBeenCalledWith('当前环境不支持该支付方式')
+    expect(mocks.recharge).not.toHaveBeenCalled()
+    expect(mocks.iconToast).not.toHaveBeenCalled()
+    expect(view.emitted('closeBtn')).toEqual([[false]])
+    await view.vm.$nextTick()
+    expect(tapped.disabled).toBe(false)
     view.unmount()
   })
 

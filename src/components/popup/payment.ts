@@ -5,8 +5,8 @@ import { $api } from '@/api'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
 import { whenDone } from '@/api/request'
 import type { ApiAnswer } from '@/api/types'
-import { alipay } from '@/platform/alipay'
-import { wechatPay } from '@/platform/wechat'
+import { alipay, alipayService } from '@/platform/alipay'
+import { wechatPay, wechatService } from '@/platform/wechat'
 import { currentPages, goBack, relaunch, usePage, type PageEntry } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 
@@ -16,20 +16,39 @@ export type PayType = 1 | 2
 /** What is bought: "1" coins (numbervalue = the coins), "2" a VIP plan (numbervalue = the plan's type). */
 export type RechargeType = '1' | '2'
 
+/** Shown for a channel whose provider this device lacks (always so in a browser). */
+export const NO_PAY_SERVICE = '当前环境不支持该支付方式'
+
 /**
- * The order request for a purchase; undefined for a purchase kind that does not exist
- * or with nothing chosen (a VIP answer without plans leaves the type empty).
+ * The purchase kind, or undefined for a kind that does not exist or with nothing chosen
+ * (a VIP answer without plans leaves the type empty).
  */
+function purchaseKind(rechargetype: unknown, numbervalue: unknown): RechargeType | undefined {
+  const kind = String(rechargetype ?? '')
+  if (numbervalue === undefined || numbervalue === null || String(numbervalue).trim() === '') return undefined
+  return kind === '1' || kind === '2' ? kind : undefined
+}
+
+/** The order request for a purchase; undefined when there is nothing to order. */
 export function orderRequest(
   rechargetype: unknown,
   numbervalue: unknown,
   payType: PayType,
 ): Promise<ApiAnswer> | undefined {
-  const kind = String(rechargetype ?? '')
-  if (numbervalue === undefined || numbervalue === null || String(numbervalue).trim() === '') return undefined
+  const kind = purchaseKind(rechargetype, numbervalue)
   if (kind === '1') return $api.assetrecharge({ num: numbervalue, payType })
   if (kind === '2') return $api.assetbuyVip({ type: numbervalue, payType })
   return undefined
+}
+
+/** Whether this device has the provider's payment service (an order for it could be paid). */
+export async function canPay(payType: PayType): Promise<boolean> {
+  try {
+    if (payType === 1) return alipayService() !== undefined
+    return typeof (await wechatService())?.pay === 'function'
+  } catch {
+    return false
+  }
 }
 
 /**
@@ -49,8 +68,14 @@ export async function payOrder(answer: ApiAnswer | undefined, payType: PayType):
 /**
  * Runs one purchase: the order, then the payment. Settles with true when paid, false when
  * refused, cancelled or failed, and also when the request client handled a failure itself.
+ * Without the provider's service no order is made: the server would hold an order nobody can pay.
  */
 export async function purchase(rechargetype: unknown, numbervalue: unknown, payType: PayType): Promise<boolean> {
+  if (!purchaseKind(rechargetype, numbervalue)) return false
+  if (!(await canPay(payType))) {
+    toast(NO_PAY_SERVICE)
+    return false
+  }
   const call = orderRequest(rechargetype, numbervalue, payType)
   if (!call) return false
   let answer: ApiAnswer | undefined
