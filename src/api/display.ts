@@ -89,3 +89,16 @@ export function fileDomain(): string {
   const domain = storage.get('appinfo')?.fileDomain
   return typeof domain === 'string' ? domain : ''
 }
+
+/**
+ * A stored picture path as an address: the file domain followed by the path (with an
+ * optional image-service suffix such as "?imageView2/w/200"). An empty or missing path gives
+ * ''; a path that already is an address (http(s), data:, blob:, or a picture of the app's own
+ * under /static/) is kept as it is.
+ */
+export function fileUrl(path: unknown, suffix = ''): string {
+  const value = typeof path === 'string' ? path.trim() : typeof path === 'number' ? String(path) : ''
+  if (!value) return ''
+  if (/^(?:https?:|data:|blob:)/i.test(value) || value.startsWith('/static/')) return value
+  return `${fileDomain()}${value}${suffix}`
+}

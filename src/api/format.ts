@@ -1,5 +1,6 @@
 // Shared formatting: badges, counts, names, times and the few shared actions
 // (saving a picture, sharing a card). Screens import these directly.
+import { number } from './values'
 import { bus } from '@/platform/events'
 import { downloadFile } from '@/platform/http'
 import { saveImageToPhotosAlbum } from '@/platform/media'
@@ -24,16 +25,8 @@ export function nowMs(): number {
 
 // ---------------------------------------------------------------- values
 
-/**
- * The numeric value of a server flag or level: numbers as they are, numeric
- * texts as numbers, false/true as 0/1; anything else NaN.
- */
-export function numericValue(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'boolean') return value ? 1 : 0
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
+/** The numeric value of a server flag or level (the value readers' `number`). */
+export const numericValue = number
 
 export type BadgeLevel = 0 | 1 | 2 | 3
 
