@@ -7,11 +7,11 @@ import type { Banner, RecordId } from '@/api/types'
 import type BuildInfo from '@/components/buildInfo/buildInfo.vue'
 import type { BuildInfoList } from '@/components/buildInfo/header-record'
 import type { PageQuery } from '@/platform/pages'
+import { outcome } from '@/api/answer'
+import { text } from '@/api/values'
 import { storage } from '@/platform/storage'
 import { useGotolinks } from './gotolinks'
 import { useRedPacket } from './red-packet'
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The banner of an answer's data, only when it has a picture. */
 export function bannerOf(data: unknown): Banner | undefined {
@@ -21,7 +21,9 @@ export function bannerOf(data: unknown): Banner | undefined {
 }
 
 export function useBusinessPage() {
+  // Read once: the page keeps the domain it was created with.
   const fileDomain = text(storage.get('appinfo')?.fileDomain)
+  const atDomain = (path: unknown) => fileDomain + text(path)
   const header = reactive<BuildInfoList>({
     bulid: '' as RecordId,
     bulidtype: 1,
@@ -35,7 +37,7 @@ export function useBusinessPage() {
   // The page places the header under the ref "hotcount".
   const hotcount = useTemplateRef<InstanceType<typeof BuildInfo>>('hotcount')
   const banner = shallowRef<Banner>()
-  const bannerSrc = computed(() => (banner.value ? fileDomain + text(banner.value.url) : ''))
+  const bannerSrc = computed(() => (banner.value ? atDomain(banner.value.url) : ''))
   const packet = useRedPacket(() => header.bulid, '/static/img_logo.png')
 
   const { Gotolinks } = useGotolinks(() => ({
@@ -51,9 +53,10 @@ export function useBusinessPage() {
   }
 
   async function getBanner(): Promise<void> {
-    const answer = await landApi.landbanner({ targetId: header.bulid })
-    const body = answer?.data
-    banner.value = numericValue(body?.code) === 200 ? bannerOf(body.data) : undefined
+    const o = await outcome(landApi.landbanner({ targetId: header.bulid }))
+    // A failure the request client handled keeps the banner shown.
+    if (o.kind === 'handled') return
+    banner.value = o.kind === 'accepted' ? bannerOf(o.data) : undefined
   }
 
   function tapBanner(): void {

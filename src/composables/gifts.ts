@@ -5,7 +5,9 @@ import { assetApi } from '@/api/asset'
 import { giftApi } from '@/api/gift'
 import { numericValue } from '@/api/format'
 import { subtractCoins } from '@/api/money'
-import { isSuccess, settled, showRefusal } from '@/api/request'
+import { acceptedOrToast, outcome } from '@/api/answer'
+import { isRecord } from '@/api/values'
+import { useAction, useLatest } from '@/composables/action'
 import type { Gift, RecordId } from '@/api/types'
 import { toast } from '@/platform/ui'
 
@@ -40,48 +42,37 @@ export function useGifts() {
   const gifts = shallowRef<Gift[]>([])
   /** undefined until a balance has arrived. */
   const balance = ref<number | undefined>()
-  const giving = ref(false)
-  let balanceSeq = 0
+  const sending = useAction()
+  const latestBalance = useLatest()
 
   async function loadGifts(): Promise<void> {
     if (gifts.value.length) return
-    const answer = await settled(giftApi.getgiftlists({}))
-    if (isSuccess(answer)) gifts.value = giftList(answer?.data?.data)
+    const o = await outcome(giftApi.getgiftlists({}))
+    if (o.kind === 'accepted') gifts.value = giftList(o.data)
   }
 
   async function loadBalance(): Promise<boolean> {
-    const mine = ++balanceSeq
-    const answer = await settled(assetApi.assetbalance({}))
-    if (mine !== balanceSeq) return false
-    if (!isSuccess(answer)) {
-      showRefusal(answer)
-      return false
-    }
-    const n = numericValue((answer?.data?.data as { balance?: unknown } | null | undefined)?.balance)
+    const isLatest = latestBalance.begin()
+    const o = await outcome(assetApi.assetbalance({}))
+    if (!isLatest()) return false
+    const taken = acceptedOrToast(o)
+    if (!taken) return false
+    const n = numericValue(isRecord(taken.data) ? taken.data.balance : undefined)
     balance.value = Number.isFinite(n) ? n : 0
     return true
   }
 
   /** Sends one gift; taps while one is on its way are ignored. */
   async function give(gift: Gift, target: GiftTarget): Promise<boolean> {
-    if (giving.value) return false
-    giving.value = true
-    try {
-      const answer = await settled(giftApi.giftgive(giveRecord(gift.id, target)))
-      if (!isSuccess(answer)) {
-        showRefusal(answer)
-        return false
-      }
-      // The toast outlives an overlay that leaves at once: it shows over the screen below.
-      setTimeout(() => toast(GIFT_SENT_TEXT), GIFT_TOAST_DELAY)
-      if (balance.value !== undefined) balance.value = subtractCoins(balance.value, gift.value)
-      return true
-    } finally {
-      giving.value = false
-    }
+    const o = await sending.run(() => giftApi.giftgive(giveRecord(gift.id, target)))
+    if (!o || !acceptedOrToast(o)) return false
+    // The toast outlives an overlay that leaves at once: it shows over the screen below.
+    setTimeout(() => toast(GIFT_SENT_TEXT), GIFT_TOAST_DELAY)
+    if (balance.value !== undefined) balance.value = subtractCoins(balance.value, gift.value)
+    return true
   }
 
-  return { gifts, balance, giving, loadGifts, loadBalance, give }
+  return { gifts, balance, giving: sending.busy, loadGifts, loadBalance, give }
 }
 
 export type GiftsState = ReturnType<typeof useGifts>

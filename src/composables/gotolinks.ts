@@ -1,12 +1,14 @@
 // Where a banner or goods item of a business page leads: another building by
 // its number, the in-app web page, a WeChat mini program (after asking), or
 // nowhere with a notice.
-import { settled } from '@/api/request'
+import { outcome, toastRefusal } from '@/api/answer'
 import { dialog } from '@/api/dialog'
 import { numericValue } from '@/api/format'
 import { landApi } from '@/api/land'
 import { BAD_LINK_TEXT, Externallinks, isMiniProgramId, isWebLink, openLinkUrl, wxxcx } from '@/api/navigation'
 import type { RecordId } from '@/api/types'
+import { isRecord } from '@/api/values'
+import { useLatest } from '@/composables/action'
 
 import { openPage } from '@/platform/pages'
 import { toast } from '@/platform/ui'
@@ -27,18 +29,17 @@ const linkText = (value: unknown) =>
  * building-number lookup acts; an older answer arriving later is dropped.
  */
 export function useGotolinks(host: () => LinkHost) {
-  let seq = 0
+  const latest = useLatest()
 
   async function openByNumber(code: string): Promise<void> {
-    const mine = ++seq
-    const answer = await settled(landApi.landopengettype({ code }))
-    if (mine !== seq || !answer) return
-    const body = answer.data
-    if (numericValue(body?.code) === 200 && body.data && typeof body.data === 'object') {
-      Externallinks(body.data.id, body.data.type)
+    const isLatest = latest.begin()
+    const o = await outcome(landApi.landopengettype({ code }))
+    if (!isLatest()) return
+    if (o.kind === 'accepted' && isRecord(o.data)) {
+      Externallinks(o.data.id, o.data.type)
       return
     }
-    if (typeof body?.message === 'string' && body.message) toast(body.message)
+    toastRefusal(o)
   }
 
   function Gotolinks(rawLink: unknown, linktype: unknown): void {

@@ -3,6 +3,7 @@ import { GetNamecolor } from '@/api/display'
 import { Getvipauthen, numericValue } from '@/api/format'
 import { openUser } from '@/api/navigation'
 import type { RecordId } from '@/api/types'
+import { text } from '@/api/values'
 import { openPage } from '@/platform/pages'
 
 /** One row of the interaction list as the server sends it. */
@@ -33,7 +34,6 @@ export const FOLLOWERS_PICTURE = '/static/images/message/guanzhuxiaoxi.png'
 export const VISITS_PICTURE = '/static/images/message/guanzhuduorenxiaoxi.png'
 
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const count = (row: InteractionEntry) => {
   const n = numericValue(row.num)
   return Number.isFinite(n) ? n : 0
@@ -87,17 +87,18 @@ export function nameColorOf(row: InteractionEntry): string {
   return kindOf(row) === 'post' ? GetNamecolor(level(row), row.bindsign) : GetNamecolor(level(row))
 }
 
-/** The picture of the row. */
+/** The picture of the row, under the file domain the screen read once. */
 export function pictureOf(row: InteractionEntry, fileDomain: string): string {
+  const atDomain = (path: unknown, none: string) => (text(path) ? fileDomain + text(path) : none)
   switch (kindOf(row)) {
     case 'post':
-      return text(row.thumb) ? fileDomain + text(row.thumb) : '/static/nouser.png'
+      return atDomain(row.thumb, '/static/nouser.png')
     case 3:
       return FOLLOWERS_PICTURE
     case 4:
       return VISITS_PICTURE
     default:
-      return text(row.buildThumb) ? fileDomain + text(row.buildThumb) : '/static/nobody.png'
+      return atDomain(row.buildThumb, '/static/nobody.png')
   }
 }
 

@@ -1,6 +1,7 @@
 // What a member's own settings page of an organization reads from its details,
 // and the nickname rule it shares with the text area's 22-character limit.
 import { numericValue } from '@/api/format'
+import { text } from '@/api/values'
 
 export const ORG_NICKNAME_MAX = 22
 
@@ -9,8 +10,6 @@ export function isOn(value: unknown): boolean {
   const n = numericValue(value)
   return Number.isFinite(n) && n !== 0
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export interface OrgSettings {
   name: string

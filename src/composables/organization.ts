@@ -1,6 +1,7 @@
 // What the organization page reads from its details and its pushes, and the
 // records it adds to its group chat.
 import { numericValue } from '@/api/format'
+import { record, text } from '@/api/values'
 import type { AvatarItem, PushPayload, RecordId } from '@/api/types'
 import type { ChatRecord } from '@/components/chat-item/chat-rules'
 import { isOn } from './org-settings'
@@ -11,8 +12,6 @@ export const HISTORY_PAGE = 50
 export const APPLY_MAX = 50
 export const WARN_ICON = '/static/images/icon/warn.png'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const record = (value: unknown) => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {})
 
 /** What the page keeps of `EnterpriseDetail`. */
 export interface OrgPage {

@@ -4,7 +4,10 @@ import { reactive, ref, shallowRef } from 'vue'
 import { landApi } from '@/api/land'
 import { Getvipauthen, numericValue } from '@/api/format'
 import type { RecordId, RedPacketInfo } from '@/api/types'
-import { storage } from '@/platform/storage'
+import { outcome } from '@/api/answer'
+import { fileDomain } from '@/api/display'
+import { text } from '@/api/values'
+import { useLatest } from '@/composables/action'
 
 /** The record `redBag` draws (its `options`). */
 export interface PacketRecord {
@@ -32,8 +35,6 @@ export function emptyPacket(userImg = ''): PacketRecord {
     code: 0,
   }
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The packets of an answer's data, only well-formed entries. */
 export function waitingPackets(info: unknown): { category: number; code: RecordId }[] {
@@ -64,11 +65,6 @@ export function fillPacket(record: PacketRecord, info: RedPacketInfo, fileDomain
   return record
 }
 
-function fileDomain(): string {
-  const domain = storage.get('appinfo')?.fileDomain
-  return typeof domain === 'string' ? domain : ''
-}
-
 /**
  * The packet of a building page. Usage:
  * `const packet = useRedPacket(() => bulid.value)`; call `packet.refresh()` on
@@ -80,18 +76,18 @@ export function useRedPacket(buildingId: () => RecordId | null | undefined, star
   const show = ref(false)
   const options = reactive(emptyPacket(startImg))
   const info = shallowRef<RedPacketInfo | undefined>()
-  let seq = 0
+  const latest = useLatest()
 
   /** Hides the packet and asks again; only the latest answer counts. */
   async function refresh(): Promise<void> {
     show.value = false
     const id = buildingId()
     if (id === null || id === undefined || id === '') return
-    const mine = ++seq
-    const answer = await landApi.getredenvelope({ targetId: id })
-    if (mine !== seq) return
-    const body = answer?.data
-    const data = body && numericValue(body.code) === 200 ? body.data : undefined
+    const isLatest = latest.begin()
+    const o = await outcome(landApi.getredenvelope({ targetId: id }))
+    // A failure the request client handled leaves the last answer as it was.
+    if (!isLatest() || o.kind === 'handled') return
+    const data = o.kind === 'accepted' ? o.data : undefined
     const record = data && typeof data === 'object' ? (data as RedPacketInfo) : undefined
     info.value = record
     if (!record || waitingPackets(record).length === 0) return

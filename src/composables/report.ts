@@ -1,4 +1,5 @@
 // What the report page reads: its reasons, the reason it starts at, and the kind of target sent.
+import { text } from '@/api/values'
 
 export interface Reason {
   /** The reason id as text. */
@@ -7,8 +8,7 @@ export interface Reason {
   checked: boolean
 }
 
-const idText = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
+const idText = (value: unknown) => text(value).trim()
 
 /** The reasons of the server's answer, in its order; rows without an id are left out. */
 export function readReasons(rows: unknown): Reason[] {
@@ -30,6 +30,6 @@ export function startReason(reasons: readonly Reason[]): string {
 
 /** A query `type` that is a number above 0 reports a building (2); anything else a user ("0"). */
 export function reportType(type: unknown): '0' | 2 {
-  const text = typeof type === 'string' ? type.trim() : typeof type === 'number' ? String(type) : ''
-  return text !== '' && Number(text) > 0 ? 2 : '0'
+  const value = text(type).trim()
+  return value !== '' && Number(value) > 0 ? 2 : '0'
 }

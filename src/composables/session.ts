@@ -7,9 +7,9 @@ import { openPage, relaunch } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { appApi } from '@/api/app'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
-import { numericValue } from '@/api/format'
 import { encryptData } from '@/api/encrypt'
-import { isSuccess, showRefusal, whenDone } from '@/api/request'
+import { outcome, readAnswer, toastRefusal } from '@/api/answer'
+import { fileUrl } from '@/api/display'
 import { dialog } from '@/api/dialog'
 import type { ApiAnswer, SessionUser } from '@/api/types'
 
@@ -19,8 +19,10 @@ export function deviceText(): string {
   return `${brand}-${model}`
 }
 
+/** Kept for the login and reset screens, which still read a code by hand; new code asks `readAnswer`. */
 export function answerCode(answer: ApiAnswer | undefined): number {
-  return numericValue(answer?.data?.code)
+  const o = readAnswer(answer)
+  return o.kind === 'accepted' ? 200 : o.kind === 'refused' ? o.code : Number.NaN
 }
 
 /**
@@ -35,14 +37,10 @@ export async function submitOnce<T>(
   done: (answer: ApiAnswer<T>) => void,
 ): Promise<void> {
   busy.value = true
-  let succeeded = false
-  void call.then((answer) => {
-    if (!isSuccess(answer)) return showRefusal(answer)
-    succeeded = true
-    done(answer)
-  })
-  await whenDone(call)
-  if (!succeeded) busy.value = false
+  const o = await outcome(call)
+  if (o.kind === 'accepted') return done(o.answer)
+  toastRefusal(o)
+  busy.value = false
 }
 
 /** The toast the new-password fields call for, first failure first; undefined when they pass. */
@@ -119,9 +117,8 @@ export function storeSession(user: SessionUser | undefined): boolean {
 /** Fetches and stores the application record when none is stored. */
 export async function ensureAppinfo(): Promise<void> {
   if (storage.get('appinfo')) return
-  const answer = await appApi.getAppinfo({})
-  const data = answer.data?.data
-  if (isSuccess(answer) && data && typeof data === 'object') storage.set('appinfo', data)
+  const o = readAnswer(await appApi.getAppinfo({}))
+  if (o.kind === 'accepted' && o.data && typeof o.data === 'object') storage.set('appinfo', o.data)
 }
 
 /** The home page on the map view, alone on the stack. */
@@ -151,6 +148,5 @@ export function idPicture(code: unknown): string {
   const path = typeof code === 'string' ? code : ''
   if (!path) return ''
   if (/^(https?:|data:image\/)/.test(path) || path.startsWith('/')) return path
-  const domain = storage.get('appinfo')?.fileDomain
-  return `${typeof domain === 'string' ? domain : ''}${path}`
+  return fileUrl(path)
 }

@@ -7,7 +7,11 @@ import { storage } from '@/platform/storage'
 import { infoApi } from '@/api/info'
 import { userApi } from '@/api/user'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
-import { isSuccess, LOGIN_ROUTE, showRefusal, silence, whenDone } from '@/api/request'
+import { LOGIN_ROUTE, silence, whenDone } from '@/api/request'
+import { outcome, readAnswer, toastRefusal } from '@/api/answer'
+import { fileUrl } from '@/api/display'
+import { isRecord, text } from '@/api/values'
+import { useLatest } from '@/composables/action'
 import { numericValue } from '@/api/format'
 import type { ApiAnswer } from '@/api/types'
 import { seedValue } from '@/seed'
@@ -27,30 +31,23 @@ export interface AccountSettings {
   paypwdLabel: string
 }
 
-const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 // Flags come as 1/0, true/false or their texts.
 const asFlag = (value: unknown) => value === true || numericValue(value) === 1 || (typeof value === 'string' && value !== '' && value !== '0' && value !== 'false')
 
 /** A server path under the file domain; a full address stays as it is. */
-export function fileAddress(path: unknown): string {
-  const text = asText(path)
-  if (!text || /^(https?:|data:image\/)/.test(text)) return text
-  const domain = storage.get('appinfo')?.fileDomain
-  return `${typeof domain === 'string' ? domain : ''}${text}`
-}
+export const fileAddress = (path: unknown): string => fileUrl(path)
 
 /** The record of an infosetting answer; undefined unless it is a success with a record. */
 export function readSettings(answer: ApiAnswer | undefined): AccountSettings | undefined {
-  if (!isSuccess(answer)) return undefined
-  const data = answer?.data?.data
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const d = data as Record<string, unknown>
+  const o = readAnswer(answer)
+  if (o.kind !== 'accepted' || !isRecord(o.data)) return undefined
+  const d = o.data
   const paypwd = asFlag(d.paypwd)
   return {
-    nickname: asText(d.nickname),
+    nickname: text(d.nickname),
     thumb: fileAddress(d.thumb),
-    code: asText(d.code),
-    phone: asText(d.phone),
+    code: text(d.code),
+    phone: text(d.phone),
     paypwd,
     vip: asFlag(d.vip),
     displayhidden: asFlag(d.displayhidden),
@@ -61,14 +58,14 @@ export function readSettings(answer: ApiAnswer | undefined): AccountSettings | u
 /** The account record of one screen; a later load wins over an earlier one still under way. */
 export function useAccountSettings() {
   const settings = ref<AccountSettings>()
-  let seq = 0
+  const latest = useLatest()
   async function load(): Promise<void> {
-    const mine = ++seq
-    const answer = await infoApi.infosetting()
-    if (mine !== seq) return
-    const read = readSettings(answer)
+    const isLatest = latest.begin()
+    const o = await outcome(infoApi.infosetting())
+    if (!isLatest()) return
+    const read = o.kind === 'accepted' ? readSettings(o.answer) : undefined
     if (read) settings.value = read
-    else showRefusal(answer)
+    else toastRefusal(o)
   }
   return { settings, load }
 }

@@ -2,8 +2,7 @@ import { onMounted, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { definePageHooks, usePage, usePageTimer } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { webURL } from '@/api/config'
-import { whenDone } from '@/api/request'
-import { numericValue } from '@/api/format'
+import { outcome, readAnswer } from '@/api/answer'
 import type { ApiAnswer } from '@/api/types'
 
 /** What the verification page's "closed" hands over. */
@@ -41,14 +40,15 @@ export function readVerificationMessage(data: unknown): string | undefined {
 
 /** The usual toast for an SMS answer: 200 sent, 666 the server's text, else a failure. */
 export function codeAnswerToast(answer: ApiAnswer): string | undefined {
-  const code = numericValue(answer.data?.code)
-  if (code === 200) return '发送成功'
-  if (code === 666 && typeof answer.data?.message === 'string' && answer.data.message) return answer.data.message
+  const o = readAnswer(answer)
+  if (o.kind === 'accepted') return '发送成功'
+  if (o.kind === 'refused' && o.code === 666 && o.message) return o.message
   return '发送失败，请稍后再试'
 }
 
 /** The toast for a signed-in user's SMS code request. */
-export const payCodeToast = (answer: ApiAnswer): string => (numericValue(answer.data?.code) === 200 ? '发送成功' : '发送失败，请稍后再试')
+export const payCodeToast = (answer: ApiAnswer): string =>
+  readAnswer(answer).kind === 'accepted' ? '发送成功' : '发送失败，请稍后再试'
 
 export interface SmsCodeOptions {
   /** The toast when the screen's check before the verification fails; undefined goes on. */
@@ -126,21 +126,18 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       if (state.value === 'waiting') state.value = 'ready'
       return
     }
-    let settled = false
     const call = options.request(value)
-    void call.then((answer) => {
-      settled = true
-      const text = (options.answerToast ?? codeAnswerToast)(answer)
-      if (text) toast(text)
-      closeOverlay()
-      startCountdown()
-    })
-    await whenDone(call)
+    const o = await outcome(call)
+    closeOverlay()
     // The request client handled a failure (and said so): the user may try again.
-    if (!settled) {
-      closeOverlay()
+    if (o.kind === 'handled') {
       state.value = 'ready'
+      return
     }
+    // Answered, so the call has its answer in hand.
+    const shown = (options.answerToast ?? codeAnswerToast)(await call)
+    if (shown) toast(shown)
+    startCountdown()
   }
 
   function onMessage(event: MessageEvent): void {

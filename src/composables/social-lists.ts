@@ -3,29 +3,32 @@
 import { reactive } from 'vue'
 import { dialog } from '@/api/dialog'
 import { infoApi } from '@/api/info'
-import { numericValue } from '@/api/format'
-import { settled } from '@/api/request'
+import { acceptedOrToast, outcome, readAnswer } from '@/api/answer'
+import { records } from '@/api/values'
 import type { ApiAnswer, RecordId } from '@/api/types'
 import { isFollowed } from '@/composables/user-follow'
 import { findRow, type RowsNow } from '@/components/paged-list/row-by-id'
-import { iconToast, toast } from '@/platform/ui'
+import { iconToast } from '@/platform/ui'
 
-/** A 200 answer; any other shows its message (when it has one) and counts as refused. */
+/**
+ * An accepted answer; any other shows its message (when it has one) and counts as refused.
+ * Kept for the screens that still read an answer in hand; new code asks `outcome`.
+ */
 export function accepted(answer: ApiAnswer | undefined): boolean {
-  const body = answer?.data
-  if (!body) return false
-  if (numericValue(body.code) === 200) return true
-  if (typeof body.message === 'string' && body.message) toast(body.message)
-  return false
+  return acceptedOrToast(readAnswer(answer)) !== undefined
 }
 
-/** The answer's rows under `key` when it is a 200 answer holding a list; otherwise none. */
+/** The answer's rows under `key` when it is an accepted answer holding a list; otherwise none. */
 export function rowsOf<Row extends object>(answer: ApiAnswer | undefined, key?: string): Row[] | undefined {
-  if (!accepted(answer)) return undefined
-  const data = answer!.data.data as unknown
+  const o = acceptedOrToast(readAnswer(answer))
+  if (!o) return undefined
+  const data = o.data as unknown
   const list = key ? (data as Record<string, unknown> | null)?.[key] : data
-  return Array.isArray(list) ? list.filter((row): row is Row => typeof row === 'object' && row !== null) : []
+  return records(list) as Row[]
 }
+
+/** Whether the call was accepted; a refusal shows its message. */
+const acceptedCall = async (call: Promise<ApiAnswer>) => acceptedOrToast(await outcome(call)) !== undefined
 
 /**
  * Keys (ids, codes) whose request is on its way; a control bound to `busy(key)` stays
@@ -78,7 +81,7 @@ export async function toggleBuildingFollow(row: FollowedBuilding, rows?: RowsNow
   }
   if (!isFollowed(row as Parameters<typeof isFollowed>[0])) {
     const done = await buildingLocks.run(id, async () =>
-      accepted(await settled(infoApi.getinfofollow({ targetId: id }))),
+      acceptedCall(infoApi.getinfofollow({ targetId: id })),
     )
     if (!done) return false
     mark(true)
@@ -93,7 +96,7 @@ export async function toggleBuildingFollow(row: FollowedBuilding, rows?: RowsNow
       '取消',
       async () => {
         const done = await buildingLocks.run(id, async () =>
-          accepted(await settled(infoApi.getinfocancleFollow({ targetId: id }))),
+          acceptedCall(infoApi.getinfocancleFollow({ targetId: id })),
         )
         if (!done) return resolve(false)
         mark(false)

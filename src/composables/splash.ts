@@ -47,10 +47,9 @@ export function useSplashCountdown() {
 
 /** Fetches the application record and stores it (a successful answer only). */
 export async function refreshAppinfo(): Promise<void> {
-  const { appApi } = await import('@/api/app')
-  const answer = await appApi.getAppinfo({})
-  const data = answer.data?.data
-  if (answer.data?.code === 200 && data && typeof data === 'object') storage.set('appinfo', data)
+  const [{ appApi }, { readAnswer }] = await Promise.all([import('@/api/app'), import('@/api/answer')])
+  const o = readAnswer(await appApi.getAppinfo({}))
+  if (o.kind === 'accepted' && o.data && typeof o.data === 'object') storage.set('appinfo', o.data)
 }
 
 export type ShownAd =
@@ -59,17 +58,22 @@ export type ShownAd =
   | { kind: 'picture'; src: string; link: string; bgcolor: string }
   | { kind: 'video'; src: string; link: string }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
+// Strings only: a number in these fields is a malformed advert, not an address.
+const stringField = (value: unknown) => (typeof value === 'string' ? value : '')
 
-/** What the splash shows for an advert answer; a refused or empty answer shows the default. */
+/**
+ * What the splash shows for an advert answer; a refused or empty answer shows the default.
+ * Reads the code itself: the answer reader brings the request client, which the first
+ * screen does not load.
+ */
 export function adFromAnswer(answer: ApiAnswer<SplashAd | null>): { shown: ShownAd; store?: SplashAd } {
   const data = answer.data?.data
   if (answer.data?.code !== 200 || !data || typeof data !== 'object' || Array.isArray(data)) return { shown: { kind: 'default' } }
   const linktype = Number(data.linktype)
   if (linktype === 1) {
-    return { shown: { kind: 'picture', src: text(data.mediaurl), link: text(data.link), bgcolor: text(data.bgcolor) }, store: data }
+    return { shown: { kind: 'picture', src: stringField(data.mediaurl), link: stringField(data.link), bgcolor: stringField(data.bgcolor) }, store: data }
   }
-  if (linktype === 2) return { shown: { kind: 'video', src: text(data.mediaurl), link: text(data.link) }, store: data }
+  if (linktype === 2) return { shown: { kind: 'video', src: stringField(data.mediaurl), link: stringField(data.link) }, store: data }
   return { shown: { kind: 'none' }, store: data }
 }
 

@@ -3,10 +3,10 @@ import { reactive } from 'vue'
 import { dialog } from '@/api/dialog'
 import { friendApi } from '@/api/friend'
 import { numericValue } from '@/api/format'
-import { whenDone } from '@/api/request'
+import { acceptedOrToast, outcome } from '@/api/answer'
 import type { ApiAnswer, RecordId } from '@/api/types'
 import { findRow, type RowsNow } from '@/components/paged-list/row-by-id'
-import { iconToast, toast } from '@/platform/ui'
+import { iconToast } from '@/platform/ui'
 
 /** What the toggle reads and changes of a row (a `UserCard` will do). */
 export interface FollowRow {
@@ -33,21 +33,14 @@ export function isFollowPending(code: RecordId): boolean {
   return pending.has(keyOf(code))
 }
 
-/** The call's answer, or undefined when the request client handled its failure. */
-async function settle(key: string, call: Promise<ApiAnswer>): Promise<ApiAnswer | undefined> {
-  let answer: ApiAnswer | undefined
+/** Whether the server took the change, the user's code pending meanwhile; a refusal shows its message. */
+async function takes(key: string, call: Promise<ApiAnswer>): Promise<boolean> {
   pending.add(key)
-  void call.then((a) => (answer = a))
-  await whenDone(call)
-  pending.delete(key)
-  return answer
-}
-
-function refused(answer: ApiAnswer | undefined): boolean {
-  const body = answer?.data
-  if (numericValue(body?.code) === 200) return false
-  if (body && typeof body.message === 'string' && body.message) toast(body.message)
-  return true
+  try {
+    return acceptedOrToast(await outcome(call)) !== undefined
+  } finally {
+    pending.delete(key)
+  }
 }
 
 /**
@@ -70,8 +63,7 @@ export async function addAtention(row: FollowRow, rows?: RowsNow<FollowRow>): Pr
     if (now) now.follow = follow
   }
   if (!isFollowed(row)) {
-    const answer = await settle(key, friendApi.friendfollow({ code }))
-    if (refused(answer)) return false
+    if (!(await takes(key, friendApi.friendfollow({ code })))) return false
     mark(true)
     iconToast('关注成功', 'success')
     return true
@@ -84,8 +76,7 @@ export async function addAtention(row: FollowRow, rows?: RowsNow<FollowRow>): Pr
       '取消',
       async () => {
         if (pending.has(key)) return resolve(false)
-        const answer = await settle(key, friendApi.frienddelete({ code }))
-        if (refused(answer)) return resolve(false)
+        if (!(await takes(key, friendApi.frienddelete({ code })))) return resolve(false)
         mark(false)
         resolve(true)
       },

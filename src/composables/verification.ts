@@ -1,11 +1,12 @@
 // What the verification and work-order screens share: picture limits, file addresses, uploads.
-import { fileDomain } from '@/api/display'
+import { fileUrl } from '@/api/display'
 import { ref, type Ref } from 'vue'
-import { replacePage, useTimedReturn } from '@/platform/pages'
+import { replacePage } from '@/platform/pages'
 import { toast } from '@/platform/ui'
+import { acceptedOrToast } from '@/api/answer'
 import { uploadServerFile, type UploadKind } from '@/api/upload'
 import type { ApiAnswer } from '@/api/types'
-import { submitOnce } from './session'
+import { useAction } from './action'
 
 /** Largest picture the uploaders take. */
 export const PICTURE_MAX_BYTES = 5 * 1024 * 1024
@@ -13,9 +14,7 @@ export const OVERSIZE_TEXT = '图片大小不能超过5MB'
 export const UPLOAD_REFUSED_TEXT = '上传图片格式有误'
 
 /** A stored picture's address: the file domain, the path and an optional size suffix; '' for no path. */
-export function filePicture(path: unknown, suffix = ''): string {
-  return typeof path === 'string' && path ? `${fileDomain()}${path}${suffix}` : ''
-}
+export const filePicture = (path: unknown, suffix = ''): string => fileUrl(path, suffix)
 
 /** Uploads one picture to "/v1/upload/" + kind and gives its stored path; a refusal shows "上传图片格式有误". */
 export function uploadPicture(kind: Extract<UploadKind, 'file' | 'customer'>) {
@@ -38,19 +37,19 @@ export interface PhotoSlot<K extends string> {
  */
 export function useVerificationForm<K extends string>(slots: readonly PhotoSlot<K>[]) {
   const paths = ref(Object.fromEntries(slots.map((slot) => [slot.key, '']))) as Ref<Record<K, string>>
-  const busy = ref(false)
-  const { after: returnAfter } = useTimedReturn()
+  const action = useAction()
 
   async function submit(send: (paths: Record<K, string>) => Promise<ApiAnswer>, check?: () => string | undefined): Promise<void> {
-    if (busy.value) return
+    if (action.busy.value) return
     const refusal = check?.() || slots.find((slot) => !paths.value[slot.key])?.title
     if (refusal) return toast(refusal)
-    // Sent: `busy` stays on, the form takes no second submission.
-    await submitOnce(busy, send({ ...paths.value }), () => {
-      toast('已提交，请等待审核。')
-      returnAfter(1500, () => replacePage('/pages/my/sysinfo/systemindex'))
-    })
+    const o = await action.run(() => send({ ...paths.value }))
+    if (!o || !acceptedOrToast(o)) return
+    // Sent: the form takes no second submission.
+    action.lock()
+    toast('已提交，请等待审核。')
+    action.returnAfter(1500, () => replacePage('/pages/my/sysinfo/systemindex'))
   }
 
-  return { paths, busy, submit }
+  return { paths, busy: action.busy, submit }
 }

@@ -1,7 +1,9 @@
 // The wallet screens' shared reading of `userassetinfo` and the small rules they show.
-import { isSuccess, settled, showRefusal } from '@/api/request'
 import { computed, reactive, ref } from 'vue'
 import { dateFormatter, numericValue } from '@/api/format'
+import { acceptedOrToast, outcome } from '@/api/answer'
+import { isRecord } from '@/api/values'
+import { useLatest } from '@/composables/action'
 import { fromCents, parseCents, toCents } from '@/api/money'
 import type { ApiAnswer, WalletInfo } from '@/api/types'
 import { userassetApi } from '@/api/userasset'
@@ -11,9 +13,6 @@ import { usePayPassword } from '@/components/popup/pay-password'
 
 /** Coins one yuan of income turns into. */
 export const COINS_PER_YUAN = 10
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A figure as the server sent it (no rounding, no separators); anything else is `empty`. */
 export function figure(value: unknown, empty = ''): string {
@@ -68,16 +67,14 @@ export function vipStrip(info: Partial<WalletInfo> | undefined): VipStrip {
  */
 export function useWalletInfo() {
   const info = ref<Partial<WalletInfo>>()
-  let asked = 0
+  const latest = useLatest()
 
   async function load(): Promise<void> {
-    const mine = ++asked
-    const answer = await settled(userassetApi.userassetinfo({}))
-    if (mine !== asked || !answer) return
-    const body = answer.data
-    if (!isRecord(body)) return
-    if (!isSuccess(answer)) return showRefusal(answer)
-    if (isRecord(body.data)) info.value = { ...info.value, ...(body.data as Partial<WalletInfo>) }
+    const isLatest = latest.begin()
+    const o = await outcome(userassetApi.userassetinfo({}))
+    if (!isLatest()) return
+    const taken = acceptedOrToast(o)
+    if (taken && isRecord(taken.data)) info.value = { ...info.value, ...(taken.data as Partial<WalletInfo>) }
   }
 
   return { info, load }
@@ -101,12 +98,7 @@ export function usePurchaseOffer() {
 
   /** The offer's data record with its channels taken; a refusal shows its message and gives undefined. */
   async function load(call: Promise<ApiAnswer>): Promise<Record<string, unknown> | undefined> {
-    const answer = await call
-    if (!isSuccess(answer)) {
-      showRefusal(answer)
-      return undefined
-    }
-    const data = answer.data?.data
+    const data = acceptedOrToast(await outcome(call))?.data
     if (!isRecord(data)) return undefined
     popup.alipay = channelFlag(data.alipay)
     popup.wxpay = channelFlag(data.wxpay)
@@ -155,17 +147,16 @@ export function useIncomeSpend(options: IncomeSpendOptions) {
 
   /** The entry's submit: a failure the request client handled itself keeps the keyboard open with its digits. */
   async function submit(payPwd: string): Promise<boolean | void> {
-    const answer = await settled(options.send(payPwd))
-    if (!answer) return false
-    const body = answer.data
-    const message = typeof body?.message === 'string' ? body.message : ''
-    if (isSuccess(answer)) {
+    const o = await outcome(options.send(payPwd))
+    if (o.kind === 'handled') return false
+    const message = o.message
+    if (o.kind === 'accepted') {
       if (message) toast(message)
       timedReturn.after(1000, () => {
         if (!options.stays) gone.value = true
         return options.done()
       })
-    } else if (numericValue(body?.code) === 15000) {
+    } else if (o.code === 15000) {
       return options.refused(message)
     }
   }

@@ -1,5 +1,6 @@
 // The building header's record: the host's switches over the defaults, the
 // building's details written in, and what the header offers from them.
+import { text } from '@/api/values'
 import { GetByteLen, GetHottext, Getvipauthen, numericValue } from '@/api/format'
 import type { AvatarItem, RecordId } from '@/api/types'
 
@@ -86,7 +87,6 @@ export function layHost(record: HeaderRecord, host: Partial<BuildInfoList> | nul
   return record
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const path = (domain: string, value: unknown) => (text(value) ? domain + text(value) : '')
 
 /** Writes a `BuildingDetail` into the record; malformed fields keep the defaults. */

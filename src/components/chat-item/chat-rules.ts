@@ -1,5 +1,6 @@
 // What every chat screen does with its records: time labels, emoji expansion,
 // the chat's picture list and its preview, and who a row belongs to.
+import { text } from '@/api/values'
 import { fileDomain } from '@/api/display'
 import type { ChatMessage } from '@/api/types'
 import { numericValue, saveImage } from '@/api/format'
@@ -29,9 +30,8 @@ export function recordType(item: { type?: unknown } | null | undefined): 0 | 1 |
   return type === 0 || type === 1 ? type : -1
 }
 
-/** A non-empty text, else ''. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+/** The text reader, under the name the chat screens know it by. */
+export { text as textOf }
 
 /**
  * The time labels of one visit: call `mark` with each history answer in its
@@ -88,17 +88,17 @@ export function createChatPictures() {
     /** The pictures of one history answer (newest first), put in front of the list. */
     addPage(records: ChatRecord[], domain = fileDomain()): void {
       const older = records
-        .filter((record) => recordType(record) === 1 && textOf(record.content))
-        .map((record) => domain + textOf(record.content))
+        .filter((record) => recordType(record) === 1 && text(record.content))
+        .map((record) => domain + text(record.content))
         .reverse()
       list.unshift(...older)
     },
     add(path: unknown, domain = fileDomain()): void {
-      if (textOf(path)) list.push(domain + textOf(path))
+      if (text(path)) list.push(domain + text(path))
     },
     preview(path: unknown, domain = fileDomain()): void {
-      if (!textOf(path) || !list.length) return
-      void previewImage([...list], domain + textOf(path), {
+      if (!text(path) || !list.length) return
+      void previewImage([...list], domain + text(path), {
         showIndex: false,
         onSave: (url) => void saveImage(url, 0),
       })
@@ -118,6 +118,6 @@ export function openRowUser(self: boolean, code: unknown): void {
     relaunch(HOME_ROUTE)
     return
   }
-  const id = textOf(code).trim()
+  const id = text(code).trim()
   if (id) openPage(`${USER_PAGE_ROUTE}?userid=${encodeURIComponent(id)}`)
 }

@@ -1,10 +1,10 @@
 // What the two community lists share: the building record they read, the
 // post detail route and the like toggle.
 import { infoApi } from '@/api/info'
-import { numericValue } from '@/api/format'
-import type { ApiAnswer, RecordId } from '@/api/types'
+import { outcome, toastRefusal } from '@/api/answer'
+import type { RecordId } from '@/api/types'
+import { flag, numberOr } from '@/api/values'
 import { findRow, type RowsNow } from '@/components/paged-list/row-by-id'
-import { toast } from '@/platform/ui'
 
 /** The fields of the host's building record a list reads. */
 export interface FeedBuilding {
@@ -33,9 +33,8 @@ export interface LikeRow {
 
 /** Flips a row's like: liked rows lose one like, others gain one. */
 export function flipLike(row: LikeRow): void {
-  const liked = row.isliked === true || numericValue(row.isliked) === 1
-  const count = numericValue(row.like)
-  const n = Number.isFinite(count) ? count : 0
+  const liked = flag(row.isliked)
+  const n = numberOr(row.like, 0)
   row.isliked = !liked
   row.like = liked ? Math.max(0, n - 1) : n + 1
 }
@@ -50,12 +49,11 @@ export function flipLike(row: LikeRow): void {
 export async function toggleLike(row: LikeRow, rows?: RowsNow<LikeRow>): Promise<void> {
   const id = row.id
   if (id === undefined || id === null || id === '') return
-  const answer: ApiAnswer | undefined = await infoApi.infolike({ targetId: id as RecordId })
-  const body = answer?.data
-  if (numericValue(body?.code) === 200) {
+  const o = await outcome(infoApi.infolike({ targetId: id as RecordId }))
+  if (o.kind === 'accepted') {
     const now = rows ? findRow(rows(), id, 'id')?.row : row
     if (now) flipLike(now)
     return
   }
-  if (body && typeof body.message === 'string' && body.message) toast(body.message)
+  toastRefusal(o)
 }

@@ -1,15 +1,16 @@
 // The goods and brand editors: one item of a building with a picture, a title
 // and an optional link, added (`type` 0) or edited (`type` 1, `index` its id).
 // The picture's path is held until the save.
-import { fileDomain } from '@/api/display'
-import { settled } from '@/api/request'
+import { outcome } from '@/api/answer'
+import { fileUrl } from '@/api/display'
 import { computed, reactive, ref } from 'vue'
 import { numericValue } from '@/api/format'
 import type { ApiAnswer } from '@/api/types'
+import { isRecord } from '@/api/values'
 import type { PageQuery } from '@/platform/pages'
 
 import { useLinkBlock } from './link'
-import { isSuccess, useEditorReturn } from './outcome'
+import { useEditorReturn } from './outcome'
 import { useAlbumPicture } from './picture'
 
 export function useItemEditor() {
@@ -27,7 +28,7 @@ export function useItemEditor() {
 
   const link = useLinkBlock()
   const { pickAndUpload } = useAlbumPicture()
-  const picture = computed(() => (bannerUrl.value ? fileDomain() + bannerUrl.value : ''))
+  const picture = computed(() => fileUrl(bannerUrl.value))
 
   function readQuery(query: PageQuery): void {
     bulidId.value = query.bulidId ?? ''
@@ -42,10 +43,9 @@ export function useItemEditor() {
   async function loadItem(
     fetch: (targetId: string) => Promise<ApiAnswer>,
   ): Promise<Record<string, unknown> | undefined> {
-    const answer = await settled(fetch(imgcode.value))
-    if (!answer || !isSuccess(answer)) return undefined
-    const record = answer.data.data as Record<string, unknown> | null | undefined
-    if (!record || typeof record !== 'object') return undefined
+    const o = await outcome(fetch(imgcode.value))
+    if (o.kind !== 'accepted' || !isRecord(o.data)) return undefined
+    const record = o.data
     const name = typeof record.name === 'string' ? record.name : ''
     imgTitle.value = name
     textTtile.value = name

@@ -1,13 +1,12 @@
 // How the content editors end a save or a delete: a success toast and, 1000 ms
 // later, back to the screen below with one of its refresh hooks.
-import { isSuccess, settled } from '@/api/request'
+import { settled } from '@/api/request'
 import { ref } from 'vue'
+import { readAnswer, toastRefusal } from '@/api/answer'
 import { gotoBack } from '@/api/navigation'
 import type { ApiAnswer } from '@/api/types'
 import { currentPages, goBack, useTimedReturn } from '@/platform/pages'
 import { toast } from '@/platform/ui'
-
-export { isSuccess }
 
 export type ReturnHook = 'refreshRequest' | 'refreshDel'
 
@@ -59,21 +58,20 @@ export function useEditorReturn() {
    * below; any other shows the server's text and the screen stays as it is.
    */
   function finishSave(answer: ApiAnswer | undefined): boolean {
-    if (!answer) return false
-    if (isSuccess(answer)) {
+    const o = readAnswer(answer)
+    if (o.kind === 'accepted') {
       leaveWith(SAVED_TEXT, 'refreshRequest')
       return true
     }
-    const message = messageOf(answer)
-    if (message) toast(message)
+    toastRefusal(o)
     return false
   }
 
   /** A delete's answer: 200 leaves with "删除成功" and the screen below's `refreshDel`; any other shows the server's text. */
   function finishDelete(answer: ApiAnswer): void {
-    if (isSuccess(answer)) return leaveWith(DELETED_TEXT, 'refreshDel')
-    const message = messageOf(answer)
-    if (message) toast(message)
+    const o = readAnswer(answer)
+    if (o.kind === 'accepted') return leaveWith(DELETED_TEXT, 'refreshDel')
+    toastRefusal(o)
   }
 
   return { leaving, busy, send, leaveWith, finishSave, finishDelete }

@@ -2,7 +2,7 @@
 // where it was and the list is reordered, so Vue alone moves the rows.
 import Sortable from 'sortablejs'
 import { onBeforeUnmount, ref, toRaw, watch, type Ref } from 'vue'
-import { isSuccess, settled, showRefusal } from '@/api/request'
+import { outcome, toastRefusal } from '@/api/answer'
 import type { ApiAnswer } from '@/api/types'
 import { toast } from '@/platform/ui'
 
@@ -80,11 +80,11 @@ export function useDragReorder<Row extends object>(
     rows,
     async (list) => {
       sending.value = true
-      const answer = await settled(send(list.map((row) => ({ ...toRaw(row) }))))
+      const o = await outcome(send(list.map((row) => ({ ...toRaw(row) }))))
       if (gone) return
-      if (isSuccess(answer)) toast('操作成功')
+      if (o.kind === 'accepted') toast('操作成功')
       else {
-        showRefusal(answer)
+        toastRefusal(o)
         // The refused order is not dragged on while the held one comes back.
         await reload()
       }

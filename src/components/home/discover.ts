@@ -1,7 +1,9 @@
 // The discover tab's rules: its two rankings, the requests of its lists, the
 // place a discover search is for, and the routes it opens.
+import { readAnswer } from '@/api/answer'
 import { numericValue } from '@/api/format'
-import type { BuildingCard } from '@/api/types'
+import type { ApiAnswer, BuildingCard } from '@/api/types'
+import { isRecord, record, records, text } from '@/api/values'
 import type { PageQuery } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import type { GeoPoint } from '@/platform/location'
@@ -32,17 +34,10 @@ export interface RankedDistrict {
   citycode: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-const records = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isRecord) : []
-
 /** The two rankings of an `indexopendiscover` answer; anything malformed is an empty ranking. */
 export function readRankings(answer: unknown): { city: RankedCity[]; district: RankedDistrict[] } {
-  const body = isRecord(answer) ? answer.data : undefined
-  const data = isRecord(body) && numericValue(body.code) === 200 && isRecord(body.data) ? body.data : {}
+  const o = readAnswer(isRecord(answer) ? (answer as unknown as ApiAnswer) : undefined)
+  const data = o.kind === 'accepted' ? record(o.data) : {}
   return {
     city: records(data.city).map((c) => ({
       name: text(c.name),

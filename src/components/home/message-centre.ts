@@ -1,5 +1,6 @@
 // The message centre's list: what each row shows, and how a pushed message
 // changes the list. Pure functions over plain entries, so the view stays thin.
+import { text } from '@/api/values'
 import { numericValue } from '@/api/format'
 import type { MessageCenterEntry, PushPayload, RecordId } from '@/api/types'
 
@@ -19,7 +20,6 @@ export const CHAT_ROUTE = '/pages/message/orlix_chat'
 /** Categories drawn in the list: 1 system, 2 interaction, 3 strangers, 4 group chat, 5 private chat. */
 export const DRAWN = [1, 2, 3, 4, 5] as const
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** Two ids denote the same value: 7 and "7" match; an empty id matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -1,5 +1,6 @@
 // The home page's own rules: which view and tab a stored state opens on, the
 // unread counts as the server sends them, and the live-square banner.
+import { record, text } from '@/api/values'
 import { numericValue } from '@/api/format'
 import type { AvatarItem, PushPayload, RecordId, UnreadCounts } from '@/api/types'
 
@@ -49,9 +50,6 @@ export interface SenderLine {
   type: number
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 const idOf = (value: unknown): RecordId => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 /** The banner of a `landopenlastbuildmessage` answer; nothing for null data. */

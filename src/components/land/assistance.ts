@@ -1,7 +1,8 @@
 // Reading the answers of friend assistance: an order's assistance record and a
 // supporter's result. Malformed fields degrade to the empty case.
-import { numericValue } from '@/api/format'
+import { readAnswer } from '@/api/answer'
 import type { ApiAnswer } from '@/api/types'
+import { flag, isRecord, number, numberOr, record, text } from '@/api/values'
 
 /** One supporter's face on the assistance page. */
 export interface AssistFace {
@@ -30,21 +31,13 @@ export type AssistanceView =
   | { kind: 'order'; info: AssistanceInfo }
   | { kind: 'refused'; message: string }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const count = (value: unknown) => {
-  const n = numericValue(value)
-  return Number.isFinite(n) ? n : 0
-}
+const count = (value: unknown) => numberOr(value, 0)
 
 /** The assistance page's view from an orderassiste answer: anything but code 200 is the refusal view. */
 export function readAssistance(answer: ApiAnswer<unknown> | undefined): AssistanceView {
-  const body = answer?.data
-  if (!isRecord(body) || numericValue(body.code) !== 200) {
-    return { kind: 'refused', message: isRecord(body) ? text(body.message) : '' }
-  }
-  const d = isRecord(body.data) ? body.data : {}
+  const o = readAnswer(answer)
+  if (o.kind !== 'accepted') return { kind: 'refused', message: o.kind === 'refused' ? o.message : '' }
+  const d = record(o.data)
   return {
     kind: 'order',
     info: {
@@ -72,15 +65,12 @@ export type ResultView =
  * a supporter who had already helped sees "你已经助力"; a refusal carries its message.
  */
 export function readResult(answer: ApiAnswer<unknown> | undefined): ResultView {
-  const body = answer?.data
-  if (!isRecord(body) || numericValue(body.code) !== 200) {
-    return { kind: 'failed', reason: isRecord(body) ? text(body.message) : '' }
-  }
-  const d = isRecord(body.data) ? body.data : {}
-  const status = numericValue(d.status)
+  const o = readAnswer(answer)
+  if (o.kind !== 'accepted') return { kind: 'failed', reason: o.kind === 'refused' ? o.message : '' }
+  const d = record(o.data)
+  const status = number(d.status)
   if (status === 1 || status === 2) return { kind: 'success' }
-  const supported = d.supported
-  if (supported === true || numericValue(supported) === 1) return { kind: 'supported' }
+  if (flag(d.supported)) return { kind: 'supported' }
   return { kind: 'failed', reason: '' }
 }
 

@@ -1,4 +1,5 @@
 // The land settings record as the settings screen reads it, and the kinds it offers.
+import { text } from '@/api/values'
 import { numericValue } from '@/api/format'
 import type { KindRow } from './KindChooser.vue'
 
@@ -19,24 +20,23 @@ export interface LandSettings {
   nickname: string
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** Reads the settings answer's `data`; a missing or malformed field is empty. */
 export function readSettings(data: unknown): LandSettings {
   const d = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
   const type = numericValue(d.type)
   return {
-    id: textOf(d.id),
+    id: text(d.id),
     type: Number.isFinite(type) ? type : 0,
-    name: textOf(d.name),
-    introduce: textOf(d.introduce),
-    thumb: textOf(d.thumb),
-    backgroud: textOf(d.backgroud),
-    model: textOf(d.model),
+    name: text(d.name),
+    introduce: text(d.introduce),
+    thumb: text(d.thumb),
+    backgroud: text(d.backgroud),
+    model: text(d.model),
     logo: numericValue(d.logo) === 2 ? '2' : '1',
     hidden: numericValue(d.displayowner) === 2,
     vip: numericValue(d.vip) === 1 || d.vip === true,
-    nickname: textOf(d.nickname),
+    nickname: text(d.nickname),
   }
 }
 

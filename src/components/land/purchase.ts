@@ -1,6 +1,6 @@
 // Buying a plot: the drawing page's address, the kinds a plot may carry, the tag
 // rules of the naming screen and the coupon lines of the payment screen.
-import { fileDomain } from '@/api/display'
+import { fileUrl } from '@/api/display'
 import { numericValue, time_interval } from '@/api/format'
 import { whenDone } from '@/api/request'
 import type { GeoPoint } from '@/platform/location'
@@ -51,7 +51,7 @@ export function drawAddress(web: string, point: BuyPoint, own?: GeoPoint): strin
 
 /** A stored picture path as an address; empty when there is none. */
 export function pictureOf(path: unknown, fallback = ''): string {
-  return typeof path === 'string' && path !== '' ? fileDomain() + path : fallback
+  return (typeof path === 'string' && fileUrl(path)) || fallback
 }
 
 // ---------------------------------------------------------------- kinds

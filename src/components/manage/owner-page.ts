@@ -1,9 +1,12 @@
 // What the owner's content pages share: the header's settings per page, the
 // query taken into it, the routes of the content editors, the banner, and the
 // opening and hooks of the business and business-circle pages.
-import { fileDomain } from '@/api/display'
+import { fileDomain, fileUrl } from '@/api/display'
 import { computed, reactive, shallowRef, useTemplateRef } from 'vue'
+import { outcome } from '@/api/answer'
 import { numericValue } from '@/api/format'
+import { text } from '@/api/values'
+import { useLatest } from '@/composables/action'
 import { landmanagerApi } from '@/api/landmanager'
 import type { Banner, RecordId } from '@/api/types'
 import type { BuildInfoList } from '@/components/buildInfo/header-record'
@@ -14,7 +17,6 @@ export type OwnerPage = 'business' | 'circle' | 'community'
 
 export const DEFAULT_BANNER = '/static/images/my/bannerdefault.jpg'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const enc = (value: unknown) => encodeURIComponent(text(value))
 
 
@@ -52,17 +54,16 @@ export const ownerRoutes = {
 /** The banner as its owner sees it; only the latest read counts. */
 export function useOwnerBanner(bulid: () => RecordId) {
   const banner = shallowRef<Banner>()
-  const bannerSrc = computed(() => (banner.value ? fileDomain() + text(banner.value.url) : ''))
-  let seq = 0
+  const bannerSrc = computed(() => (banner.value ? fileUrl(banner.value.url) : ''))
+  const latest = useLatest()
 
   async function getBanner(): Promise<void> {
-    const mine = ++seq
-    const answer = await landmanagerApi.getLandBanner({ targetId: bulid() })
-    if (mine !== seq) return
-    const body = answer?.data
+    const isLatest = latest.begin()
+    const o = await outcome(landmanagerApi.getLandBanner({ targetId: bulid() }))
+    if (!isLatest()) return
     // A refusal keeps what is shown.
-    if (numericValue(body?.code) !== 200) return
-    banner.value = bannerOf(body.data)
+    if (o.kind !== 'accepted') return
+    banner.value = bannerOf(o.data)
   }
 
   return { banner, bannerSrc, getBanner }

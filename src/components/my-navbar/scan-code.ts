@@ -2,8 +2,10 @@
 // friend-assistance link. The navigation bar and the home page's top bar share it.
 import { $api } from '@/api'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
+import { outcome, toastRefusal } from '@/api/answer'
 import type { ApiAnswer, BuildingLink } from '@/api/types'
-import { numericValue } from '@/api/format'
+import { isRecord } from '@/api/values'
+import { useLatest } from '@/composables/action'
 import { openPage, relaunch } from '@/platform/pages'
 import { scanCode as openScanner } from '@/platform/qr'
 import { storage } from '@/platform/storage'
@@ -32,7 +34,7 @@ export function getQueryParam(key: string, text: string): string | undefined {
 }
 
 // A newer scan makes the lookup answer of an older one stale.
-let scanSeq = 0
+const scans = useLatest()
 
 function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false
@@ -40,17 +42,16 @@ function sameId(a: unknown, b: unknown): boolean {
   return left !== '' && left === String(b)
 }
 
-async function openSharedBuilding(buildid: string, seq: number): Promise<void> {
-  const answer = (await $api.getdetailslinkinfo({ targetId: buildid })) as ApiAnswer<BuildingLink> | undefined
-  if (seq !== scanSeq) return
-  const body = answer?.data
-  const link = body?.data
-  if (!body || numericValue(body.code) !== 200 || typeof link !== 'object' || link === null) {
-    const message = body?.message
-    if (typeof message === 'string' && message) toast(message)
+async function openSharedBuilding(buildid: string, isLatest: () => boolean): Promise<void> {
+  const o = await outcome($api.getdetailslinkinfo({ targetId: buildid }) as Promise<ApiAnswer<BuildingLink>>)
+  if (!isLatest()) return
+  if (o.kind !== 'accepted') return toastRefusal(o)
+  if (!isRecord(o.data)) {
+    // No link in a success answer: its words say why.
+    if (o.message) toast(o.message)
     return
   }
-  $api.GotoBuildlinks(answer)
+  $api.GotoBuildlinks(o.answer)
 }
 
 function openSharedUser(userid: string): void {
@@ -64,7 +65,7 @@ function openSharedUser(userid: string): void {
 
 /** Goes where a scanned text leads; see scanCode. */
 export async function routeScan(text: unknown): Promise<void> {
-  const seq = ++scanSeq
+  const isLatest = scans.begin()
   const scanned = typeof text === 'string' ? text : ''
   if (!scanned) {
     toast(SCAN_FAILED_TEXT)
@@ -75,7 +76,7 @@ export async function routeScan(text: unknown): Promise<void> {
     const buildid = getQueryParam('buildid', scanned)
     if (buildid === undefined && !scanned.includes('?')) return
     if (!buildid) toast(SCAN_FAILED_TEXT)
-    else await openSharedBuilding(buildid, seq)
+    else await openSharedBuilding(buildid, isLatest)
   } else if (scanned.includes('UserShareinfo')) {
     const userid = getQueryParam('userid', scanned)
     if (userid === undefined && !scanned.includes('?')) return

@@ -1,5 +1,6 @@
 // The user's own card as the my tab shows it: the infocenter record, read once
 // into display values, and the texts of the entry row.
+import { isRecord, text } from '@/api/values'
 import { GetNamecolorFFF } from '@/api/display'
 import { GetCountW, GetGender, Getvipauthen, ageValue, numericValue, type BadgeLevel, type TimeInput } from '@/api/format'
 import type { RecordId } from '@/api/types'
@@ -44,8 +45,6 @@ export interface MyRecord {
 
 type Row = Record<string, unknown>
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 const count = (value: unknown): number => {
   const n = numericValue(value)
@@ -54,7 +53,6 @@ const count = (value: unknown): number => {
 
 const id = (value: unknown): RecordId => (typeof value === 'number' && Number.isFinite(value) ? value : text(value).trim())
 
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A count as it comes; a missing one as 0. */
 const shown = (value: unknown): string => text(value) || '0'

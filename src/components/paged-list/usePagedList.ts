@@ -1,3 +1,4 @@
+import { isRecord } from '@/api/values'
 import { computed, onScopeDispose, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { whenDone } from '@/api/request'
 import type { ApiAnswer, PagedResult } from '@/api/types'
@@ -44,8 +45,6 @@ export interface PagedListOptions<Row> {
   silent?: MaybeRefOrGetter<boolean | undefined>
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 type Outcome<Row> =
   | { kind: 'rows'; rows: Row[]; pages: number; data: PagedResult<Row> }

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { $api } from '@/api'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
-import { whenDone } from '@/api/request'
+import { outcome, readAnswer, toastRefusal, type Outcome } from '@/api/answer'
 import type { ApiAnswer } from '@/api/types'
 import { alipay, alipayService } from '@/platform/alipay'
 import { wechatPay, wechatService } from '@/platform/wechat'
@@ -55,14 +55,17 @@ export async function canPay(payType: PayType): Promise<boolean> {
  * Hands an order answer to the provider's payment service; true when paid. A refused
  * order shows its message and is not handed on (it carries no order to pay).
  */
-export async function payOrder(answer: ApiAnswer | undefined, payType: PayType): Promise<boolean> {
-  const envelope = answer?.data
-  if (!envelope || Number(envelope.code) !== 200) {
-    const message = envelope?.message
-    if (typeof message === 'string' && message) toast(message)
+export function payOrder(answer: ApiAnswer | undefined, payType: PayType): Promise<boolean> {
+  return payOutcome(readAnswer(answer), payType)
+}
+
+async function payOutcome(o: Outcome<unknown>, payType: PayType): Promise<boolean> {
+  if (o.kind !== 'accepted') {
+    toastRefusal(o)
     return false
   }
-  return payType === 1 ? alipay(envelope.message) : wechatPay(envelope.data)
+  // Alipay's order string comes in the message; WeChat's order in the data.
+  return payType === 1 ? alipay(o.message) : wechatPay(o.data)
 }
 
 /**
@@ -78,11 +81,9 @@ export async function purchase(rechargetype: unknown, numbervalue: unknown, payT
   }
   const call = orderRequest(rechargetype, numbervalue, payType)
   if (!call) return false
-  let answer: ApiAnswer | undefined
-  void call.then((a) => (answer = a))
-  await whenDone(call)
-  if (!answer) return false
-  return payOrder(answer, payType)
+  const o = await outcome(call)
+  if (o.kind === 'handled') return false
+  return payOutcome(o, payType)
 }
 
 const locks = new WeakMap<PageEntry, Ref<boolean>>()

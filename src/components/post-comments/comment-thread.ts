@@ -1,9 +1,10 @@
 // The comments of one post: comment pages the page counts itself, reply threads
 // that open on demand, the reply target and the three kinds of send.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { numericValue } from '@/api/format'
-import { showRefusal, whenDone } from '@/api/request'
+import { outcome, toastRefusal, type Outcome } from '@/api/answer'
 import type { ApiAnswer, RecordId } from '@/api/types'
+import { numberOr, record, text } from '@/api/values'
+import { useAction } from '@/composables/action'
 import { toast } from '@/platform/ui'
 
 /** A comment or reply (`PostComment`), with what the page adds to comments. */
@@ -65,12 +66,7 @@ export const PAGE_DELAY = 1000
 export const idKey = (id: unknown): string => String(id ?? '').trim()
 export const sameId = (a: unknown, b: unknown): boolean => idKey(a) !== '' && idKey(a) === idKey(b)
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-const count = (value: unknown): number => {
-  const n = numericValue(value)
-  return Number.isFinite(n) ? n : 0
-}
+const count = (value: unknown): number => numberOr(value, 0)
 const anId = (value: unknown): RecordId =>
   typeof value === 'number' && Number.isFinite(value) ? value : text(value)
 
@@ -104,23 +100,11 @@ interface PageAnswer {
   pages: number
 }
 
-/** The rows and page count of a 200 answer; undefined for anything else. */
-function pageOf(answer: ApiAnswer | undefined): PageAnswer | undefined {
-  const body = answer?.data
-  if (!body || numericValue(body.code) !== 200) return undefined
-  const data = (body.data && typeof body.data === 'object' ? body.data : {}) as {
-    result?: unknown
-    pages?: unknown
-  }
+/** The rows and page count of an accepted answer; undefined for anything else. */
+function pageOf(o: Outcome<unknown>): PageAnswer | undefined {
+  if (o.kind !== 'accepted') return undefined
+  const data = record(o.data)
   return { rows: Array.isArray(data.result) ? data.result : [], pages: Math.max(0, count(data.pages)) }
-}
-
-/** The answer of a call, or undefined when the request client handled its failure. */
-async function settle(call: Promise<ApiAnswer>): Promise<ApiAnswer | undefined> {
-  let answer: ApiAnswer | undefined
-  void call.then((value) => (answer = value))
-  await whenDone(call)
-  return answer
 }
 
 export function useCommentThread(options: ThreadOptions) {
@@ -135,8 +119,10 @@ export function useCommentThread(options: ThreadOptions) {
   const input = ref('')
   const placeholder = ref(POST_PLACEHOLDER)
   const focused = ref(false)
-  const sending = ref(false)
-  const deleting = ref(false)
+  const sendAction = useAction()
+  const deleteAction = useAction()
+  const sending = sendAction.busy
+  const deleting = deleteAction.busy
   /** Comments whose reply page is pending. */
   const replyPending = reactive(new Set<string>())
   /** Bumped by every reload, and per thread by every close: older answers are dropped. */
@@ -153,12 +139,12 @@ export function useCommentThread(options: ThreadOptions) {
   async function loadPage(n: number): Promise<void> {
     const seq = generation
     listState.value = 'loading'
-    const answer = await settle(api.comments({ targetId: options.postId(), page: n }))
+    const o = await outcome(api.comments({ targetId: options.postId(), page: n }))
     if (seq !== generation) return
-    const page = pageOf(answer)
+    const page = pageOf(o)
     if (!page) {
       // Refused or unanswered: the same page may be asked for again.
-      if (answer) showRefusal(answer)
+      toastRefusal(o)
       listState.value = 'idle'
       return
     }
@@ -208,12 +194,12 @@ export function useCommentThread(options: ThreadOptions) {
     const seq = threadSeq.get(key) ?? 0
     const gen = generation
     replyPending.add(key)
-    const answer = await settle(api.replies({ page: n, targetId: options.postId(), pid: comment.pid }))
+    const o = await outcome(api.replies({ page: n, targetId: options.postId(), pid: comment.pid }))
     replyPending.delete(key)
     if (gen !== generation || seq !== (threadSeq.get(key) ?? 0)) return
-    const page = pageOf(answer)
+    const page = pageOf(o)
     if (!page) {
-      if (answer) showRefusal(answer)
+      toastRefusal(o)
       return
     }
     const list = (comment.replyList ??= [])
@@ -277,14 +263,13 @@ export function useCommentThread(options: ThreadOptions) {
     const message = input.value
     if (message.trim() === '' || sending.value) return
     const aim = target.value
-    const record: Record<string, unknown> = { targetId: options.postId(), message }
-    if (aim.kind !== 'post') Object.assign(record, { messageId: aim.row.id, pid: aim.row.pid })
-    sending.value = true
-    const answer = await settle(api.send(record)).finally(() => (sending.value = false))
-    const body = answer?.data
-    const row = body && numericValue(body.code) === 200 ? ownRow(body.data, aim.kind === 'post') : undefined
+    const fields: Record<string, unknown> = { targetId: options.postId(), message }
+    if (aim.kind !== 'post') Object.assign(fields, { messageId: aim.row.id, pid: aim.row.pid })
+    const o = await sendAction.run(() => api.send(fields))
+    if (!o) return
+    const row = o.kind === 'accepted' ? ownRow(o.data, aim.kind === 'post') : undefined
     if (!row) {
-      showRefusal(answer)
+      toastRefusal(o)
       return
     }
     input.value = ''
@@ -313,11 +298,10 @@ export function useCommentThread(options: ThreadOptions) {
   }
 
   async function remove(row: CommentRow): Promise<void> {
-    if (deleting.value) return
-    deleting.value = true
-    const answer = await settle(api.remove({ targetId: row.id })).finally(() => (deleting.value = false))
-    if (numericValue(answer?.data?.code) !== 200) {
-      showRefusal(answer)
+    const o = await deleteAction.run(() => api.remove({ targetId: row.id }))
+    if (!o) return
+    if (o.kind !== 'accepted') {
+      toastRefusal(o)
       return
     }
     reload()

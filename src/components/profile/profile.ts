@@ -1,5 +1,6 @@
 // The profile editor's rules: the record as it reads it, the completion score,
 // the personal domain and the gender choices.
+import { text } from '@/api/values'
 import { GetGender, getDayByTimestamp } from '@/api/format'
 
 /** The avatar path the server gives a user who never set one. */
@@ -20,22 +21,21 @@ export interface ProfileRecord {
   vip: boolean
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** `data` of the user's own record; a missing or malformed field is empty. */
 export function readProfile(data: unknown): ProfileRecord {
   const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
   const birth = d.birthday
   return {
-    thumb: textOf(d.thumb),
-    backgroud: textOf(d.backgroud),
-    nickname: textOf(d.nickname),
-    note: textOf(d.note),
-    gender: textOf(d.gender),
+    thumb: text(d.thumb),
+    backgroud: text(d.backgroud),
+    nickname: text(d.nickname),
+    note: text(d.note),
+    gender: text(d.gender),
     birthday: birth === null || birth === undefined || birth === '' || birth === 0 ? '' : getDayByTimestamp(birth as string | number),
-    address: textOf(d.address),
-    school: textOf(d.school),
-    metaaddr: textOf(d.metaaddr),
+    address: text(d.address),
+    school: text(d.school),
+    metaaddr: text(d.metaaddr),
     vip: !!d.vip,
   }
 }

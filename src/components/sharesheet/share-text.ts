@@ -1,5 +1,6 @@
 // What each kind of share sends and copies: the signature request, the copied
 // link text and the poster request. Kinds compare by value ("2" is 2).
+import { text } from '@/api/values'
 import { numericValue } from '@/api/format'
 
 export interface ShareItem {
@@ -42,9 +43,6 @@ export function shareKind(sharetype: unknown): 1 | 2 | 3 | 4 | undefined {
   return n === 1 || n === 2 || n === 3 || n === 4 ? n : undefined
 }
 
-// A missing or malformed field shows as nothing.
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 /**
  * What the WeChat signature request carries: both cards as user card 1, a

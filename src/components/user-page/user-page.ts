@@ -1,5 +1,6 @@
 // Another user's page: the profile as its header shows it, and the building
 // cards and follow lists of its tabs.
+import { isRecord, text } from '@/api/values'
 import { GetName, GetNamecolor } from '@/api/display'
 import { ageValue, GetGender, Getvipauthen, numericValue, type BadgeLevel, type GenderMark } from '@/api/format'
 import type { RecordId } from '@/api/types'
@@ -9,11 +10,7 @@ export const REPORT_ROUTE = '/pages/homepage/Reportingviolations'
 export const POST_ROUTE = '/pages/homepage/orlixinfo/communityarticleinfo'
 export const NO_NOTE_TEXT = '该用户很懒，没有设置个人介绍。'
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export const enc = (value: unknown) => encodeURIComponent(text(value))
 
