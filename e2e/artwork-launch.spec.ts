@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { shownPictures } from './pictures'
 import { test, expect, QUIET_HOME, type StandIn } from './fixtures'
 
 // The launch, guide, bar, level, message and placeholder pictures as their screens show them:
@@ -7,37 +8,6 @@ import { test, expect, QUIET_HOME, type StandIn } from './fixtures'
 
 const OURS =
   /\/static\/(images\/(start|guide|level|tabbar|nav|landicon|my|message)\/[^/]+|[^/]+\.(png|jpg|svg|avif))$/
-
-interface Shown {
-  src: string
-  loaded: boolean
-  natural: number
-  box: number
-  fit: string
-}
-
-/** The pictures of ours that are on screen now. */
-function shownPictures(page: Page): Promise<Shown[]> {
-  return page.evaluate(async (ours) => {
-    const re = new RegExp(ours)
-    const imgs = [...document.querySelectorAll('img')].filter(
-      (img) => re.test(new URL(img.src).pathname) && img.checkVisibility() && img.clientWidth > 0 && img.clientHeight > 0,
-    )
-    return Promise.all(
-      imgs.map(async (img) => ({
-        src: new URL(img.src).pathname,
-        // A file cut short can still report a size; only a full decode tells.
-        loaded: await img.decode().then(
-          () => img.naturalWidth > 0,
-          () => false,
-        ),
-        natural: img.naturalWidth / Math.max(1, img.naturalHeight),
-        box: img.clientWidth / img.clientHeight,
-        fit: getComputedStyle(img).objectFit,
-      })),
-    )
-  }, OURS.source)
-}
 
 const NO_GUIDES = { homeguideshow: false, bylandguideshow: false, setlandguideshowA: false, setlandguideshowB: false }
 const FILES = { appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } }
@@ -417,7 +387,7 @@ test.describe('launch, guide and bar artwork on its screens', () => {
         OURS.source,
       )
       await page.screenshot({ path: info.outputPath(`${visit.name}.png`) })
-      const shown = await shownPictures(page)
+      const shown = await shownPictures(page, OURS)
       expect(shown.map((p) => p.src)).toEqual(expect.arrayContaining(visit.expects.map((p) => `/static/${p}`)))
       expect(shown.filter((p) => !p.loaded).map((p) => p.src)).toEqual([])
       const squeezed = shown.filter((p) => p.fit === 'fill' && Math.abs(p.box / p.natural - 1) > 0.08)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { shownPictures } from './pictures'
 import { test, expect, QUIET_HOME } from './fixtures'
 
 // The wallet, red-packet and icon pictures as the screens show them: each one drawn (the file is
@@ -6,37 +7,6 @@ import { test, expect, QUIET_HOME } from './fixtures'
 // squeezed by the screen's CSS). A screenshot of each screen is kept for looking at.
 
 const OURS = /\/static\/images\/(wallet|icon|red-bag)\//
-
-interface Shown {
-  src: string
-  loaded: boolean
-  natural: number
-  box: number
-  fit: string
-}
-
-/** The pictures of ours that are on screen now. */
-function shownPictures(page: Page): Promise<Shown[]> {
-  return page.evaluate(async (ours) => {
-    const re = new RegExp(ours)
-    const imgs = [...document.querySelectorAll('img')].filter(
-      (img) => re.test(img.src) && img.checkVisibility() && img.clientWidth > 0 && img.clientHeight > 0,
-    )
-    return Promise.all(
-      imgs.map(async (img) => ({
-        src: new URL(img.src).pathname,
-        // A file cut short can still report a size; only a full decode tells.
-        loaded: await img.decode().then(
-          () => img.naturalWidth > 0,
-          () => false,
-        ),
-        natural: img.naturalWidth / Math.max(1, img.naturalHeight),
-        box: img.clientWidth / img.clientHeight,
-        fit: getComputedStyle(img).objectFit,
-      })),
-    )
-  }, OURS.source)
-}
 
 const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
@@ -230,7 +200,7 @@ test.describe('artwork on its screens', () => {
         OURS.source,
       )
       await page.screenshot({ path: info.outputPath(`${visit.name}.png`) })
-      const shown = await shownPictures(page)
+      const shown = await shownPictures(page, OURS)
       expect(shown.map((p) => p.src)).toEqual(expect.arrayContaining(visit.expects.map((p) => `/static/images/${p}`)))
       expect(shown.filter((p) => !p.loaded).map((p) => p.src)).toEqual([])
       const squeezed = shown.filter((p) => p.fit === 'fill' && Math.abs(p.box / p.natural - 1) > 0.08)
