@@ -4,6 +4,26 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// The layers: pages → components → composables → api → platform → data. A layer imports
+// only from the layers after it (types excepted: a composable may name a component's type).
+const layers = ['pages', 'components', 'composables', 'api', 'platform', 'data']
+const layerRules = layers.slice(1).map((layer, at) => ({
+  files: [`src/${layer}/**/*.{ts,vue}`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: layers.slice(0, at + 1).map((above) => ({
+          group: [`@/${above}/*`, `**/${above}/*`],
+          allowTypeImports: true,
+          message: `src/${layer} sits below src/${above}: move the shared piece down instead.`,
+        })),
+      },
+    ],
+  },
+}))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', '**/node_modules/**', 'android/**', 'ios/**', 'components.d.ts', 'test-results/**', '.bench/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -32,5 +52,6 @@ export default tseslint.config(
     files: ['e2e/**'],
     rules: { 'no-empty-pattern': 'off' },
   },
+  ...layerRules,
   prettier,
 )

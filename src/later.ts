@@ -13,7 +13,7 @@ import { msgPush } from '@/components/showpop/msgPush'
 /**
  * Start-up work the first screen does not wait for: the permission prompts
  * (the entry screen makes none of the guarded calls), browser history, the
- * update check, the Android dialog wrapper, the endpoint facade and the kit.
+ * update check, the Android dialog wrapper and the kit.
  */
 export async function startLater(app: App): Promise<void> {
   installPermissionPrompts()
@@ -26,8 +26,8 @@ export async function startLater(app: App): Promise<void> {
   preloadKit()
   // The map tab starts the push client once per run.
   app.config.globalProperties.$msgPush = msgPush
-  // Screens import the facade; `this.$api` is in place once it has loaded.
-  const { $api } = await import('@/api')
-  app.config.globalProperties.$api = $api
-  if (window.__orlix) Object.assign(window.__orlix, { api: $api, post, dialog, ready: true })
+  if (window.__orlix) {
+    const { browserTestApi } = await import('@/api')
+    Object.assign(window.__orlix, { api: browserTestApi, post, dialog, ready: true })
+  }
 }

@@ -8,7 +8,7 @@ const page: WindowOptions = { customNavigation: true, pullDownRefresh: false }
 const overlay: WindowOptions = { ...page, overlay: true, fadeIn: 300 }
 
 /** Routes in registry order with their window options; the first is the entry screen. */
-const table: [string, WindowOptions][] = [
+const table = [
   ['pages/index/guide', { ...page, entry: true }],
   ['pages/starting/starting', page],
   ['pages/index/index', page],
@@ -112,7 +112,10 @@ const table: [string, WindowOptions][] = [
   ['pages/homepage/homepagechat', page],
   ['pages/homepage/homesearch', page],
   ['pages/error/index', page],
-]
+] as const satisfies readonly (readonly [string, WindowOptions])[]
+
+/** A route of the registry, as `route()` takes it. */
+export type RoutePath = (typeof table)[number][0]
 
 export const ENTRY_ROUTE = 'pages/index/guide'
 

@@ -13,7 +13,7 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
 import { checkUpdate, isTrustedPackageUrl } from './update'
-import { baseURL } from '@/api/config'
+import { baseURL } from '@/platform/settings'
 
 describe('isTrustedPackageUrl', () => {
   const host = new URL(baseURL).hostname

@@ -1,5 +1,5 @@
 import { appApi } from '@/api/app'
-import { baseURL, webURL } from '@/api/config'
+import { baseURL, webURL } from '@/platform/settings'
 import { storage } from '@/platform/storage'
 import { canInstallPackages, installPackageFrom, installedVersion, restartApp } from '@/platform/app'
 import { hideLoading, showLoading } from '@/platform/ui'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { post } from './request'
 import { endpointGroups } from './endpoints'
 import { catalogueTables } from './catalogue/tables'
-import { $api } from './index'
+import { browserTestApi } from './index'
 
 // The real client stays underneath, so a test can follow a call down to the wire.
 vi.mock('./request', async (importOriginal) => {
@@ -183,9 +183,9 @@ describe('the catalogue', () => {
     ])
   })
 
-  it('shares no name with the navigation and display helpers, so the facade keeps every endpoint', () => {
+  it('shares no name with the navigation and display helpers, so the browser-test hook keeps every endpoint', () => {
     expect(names.filter((name) => helperNames.includes(name))).toEqual([])
-    const facade = $api as unknown as Record<string, unknown>
+    const facade = browserTestApi as unknown as Record<string, unknown>
     for (const name of names) expect(facade[name], name).toBe(endpoints[name])
   })
 })

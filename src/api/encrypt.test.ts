@@ -5,7 +5,7 @@ import { canEncrypt, encryptApi, encryptData, MAX_PLAIN_BYTES } from './encrypt'
 
 // Files are read from the project root, where the tests run.
 // Pinned to the stand-in server's test key pair, whatever the build setting holds.
-vi.mock('./config', async () => {
+vi.mock('@/platform/settings', async () => {
   const { readFileSync: read } = await import('node:fs')
   const pem = read('server/fixtures/test-rsa-public.pem', 'utf8')
   return { rsaPublicKey: pem.replace(/-----[^-]+-----|\s/g, '') }

@@ -1,4 +1,4 @@
-import { rsaPublicKey } from './config'
+import { rsaPublicKey } from '@/platform/settings'
 
 /** The most UTF-8 bytes one block of the 2048-bit key holds under PKCS#1 v1.5 (256 − 11). */
 export const MAX_PLAIN_BYTES = 245

@@ -4,19 +4,12 @@ import { displayApi } from './display'
 import { encryptApi } from './encrypt'
 import { sharedApi } from './shared'
 
-/** The endpoint facade every screen reaches by name: a plain merge, no behaviour of its own. */
-export const $api = {
+// Screens reach the server through the endpoint groups (src/api/<group>.ts).
+// This merge is only what the browser tests call through `window.__orlix.api`.
+export const browserTestApi = {
   ...endpointGroups,
   ...navigationApi,
   ...displayApi,
   ...encryptApi,
   ...sharedApi,
-}
-
-export type Api = typeof $api
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $api: Api
-  }
 }

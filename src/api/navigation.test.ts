@@ -8,10 +8,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/api/dialog', () => ({ dialog: { confirm: mocks.confirm, alert: vi.fn() } }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/wechat', () => ({ launchMiniProgram: vi.fn(async () => false) }))
-vi.mock('@/api', async () => {
-  const { navigationApi } = await import('./navigation')
-  return { $api: { ...navigationApi, getdetailslinkinfo: mocks.lookup } }
-})
+vi.mock('./land', () => ({ landApi: { getdetailslinkinfo: mocks.lookup } }))
 
 import { toast } from '@/platform/ui'
 import { launchMiniProgram } from '@/platform/wechat'

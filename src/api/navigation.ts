@@ -1,11 +1,11 @@
 // Moving between screens the same way everywhere: back with a refresh, the
 // home page on a chosen view, a building's page or its outside link.
 import { dialog } from '@/api/dialog'
-import { currentPages, goBack, openPage, relaunch } from '@/platform/pages'
+import { currentPages, goBack, openPage, relaunch, type OpenOptions } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { launchMiniProgram } from '@/platform/wechat'
-import { baseURL, webURL } from './config'
+import { baseURL, webURL } from '@/platform/settings'
 import { numericValue } from './format'
 import type { BuildingLink, RecordId } from './types'
 
@@ -41,6 +41,15 @@ export function setPagesdefault(): void {
 }
 
 /**
+ * Relaunches the home page on a view (0 map … 6 social circle) with its bottom tab
+ * (0 map, 1 social, 3 my) highlighted: `goHome()` is the map, `goHome(3)` the my tab.
+ */
+export function goHome(view = 0, tab = view, options?: OpenOptions): boolean {
+  setPagesstorage(true, view, tab, '')
+  return options ? relaunch(HOME_ROUTE, options) : relaunch(HOME_ROUTE)
+}
+
+/**
  * Goes back n screens (1 when absent or 0) and refreshes the screen returned
  * to; with nothing that far below, reopens the home page on the map view.
  */
@@ -49,8 +58,7 @@ export async function gotoBack(n?: number | string): Promise<void> {
   const count = asked > 0 ? asked : 1
   const pages = currentPages()
   if (pages.length - 1 - count < 0) {
-    setPagesstorage(true, 0, 0, '')
-    relaunch(HOME_ROUTE, { animation: 'none' })
+    goHome(0, 0, { animation: 'none' })
     return
   }
   await goBack(count)
@@ -68,8 +76,7 @@ export function openUser(code: RecordId | null | undefined): boolean {
   if (code === null || code === undefined || String(code).trim() === '') return false
   const own = storage.get('userInfo')?.codeno
   if (own !== undefined && own !== null && String(own).trim() === String(code).trim()) {
-    setPagesstorage(true, 3, 3, '')
-    return relaunch(HOME_ROUTE)
+    return goHome(3)
   }
   return openPage(`${USER_PAGE_ROUTE}?userid=${enc(code)}`)
 }
@@ -185,9 +192,9 @@ export function GotoBuildlinks(this: unknown, answer: LinkAnswer | null | undefi
 }
 
 let lookupSeq = 0
-// The facade imports this module, so it is reached lazily, once.
-let facade: Promise<typeof import('@/api')> | undefined
-const loadFacade = () => (facade ??= import('@/api'))
+// The request client stays out of the first screen: the endpoints are reached lazily, once.
+let endpoints: Promise<typeof import('./land')> | undefined
+const loadEndpoints = () => (endpoints ??= import('./land'))
 
 /**
  * Asks where a building leads and goes there; only the latest tap's answer
@@ -195,14 +202,14 @@ const loadFacade = () => (facade ??= import('@/api'))
  */
 export async function openBuildingLink(targetId: RecordId, beforeOpen?: () => void): Promise<void> {
   const seq = ++lookupSeq
-  const { $api } = await loadFacade()
-  const answer = await $api.getdetailslinkinfo({ targetId })
+  const { landApi } = await loadEndpoints()
+  const answer = await landApi.getdetailslinkinfo({ targetId })
   if (seq !== lookupSeq) return
   beforeOpen?.()
-  $api.GotoBuildlinks(answer)
+  GotoBuildlinks(answer)
 }
 
-/** Navigation helpers on the facade. */
+/** The navigation helpers, for the browser tests' hook. */
 export const navigationApi = {
   setPagesstorage,
   setPagesdefault,

@@ -3,7 +3,7 @@ import { HttpFailure, postJson } from '@/platform/http'
 import { currentPages, relaunch, replacePage } from '@/platform/pages'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import type { ApiAnswer, ApiEnvelope } from './types'
-import { baseURL, webURL } from './config'
+import { baseURL, webURL } from '@/platform/settings'
 
 export { baseURL, webURL }
 

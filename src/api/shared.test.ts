@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
-import { mount } from '@vue/test-utils'
-import { getClipboardData, showloading, singtag } from './shared'
+import { getClipboardData } from './shared'
 
 function clipboard(writeText?: (text: string) => Promise<void>) {
   Object.defineProperty(navigator, 'clipboard', {
@@ -48,41 +46,5 @@ describe('getClipboardData', () => {
     await expect(getClipboardData(undefined, callback)).resolves.toBe(false)
     expect(board!.writeText).not.toHaveBeenCalled()
     expect(callback).not.toHaveBeenCalled()
-  })
-})
-
-describe('showloading', () => {
-  it('stays hidden until show, then shows the picture at its width and the text', async () => {
-    const wrapper = mount(showloading, { props: { width: 50 } })
-    expect(wrapper.find('.showloading').exists()).toBe(false)
-    ;(wrapper.vm as unknown as { show(o: object): void }).show({
-      src: '/static/images/icon/loading.gif',
-      title: '正在退出...',
-    })
-    await wrapper.vm.$nextTick()
-    const img = wrapper.find('img')
-    expect(img.attributes('src')).toBe('/static/images/icon/loading.gif')
-    expect(img.attributes('style')).toContain('calc(50 * var(--rpx))')
-    expect(wrapper.text()).toBe('正在退出...')
-    ;(wrapper.vm as unknown as { hide(): void }).hide()
-    await wrapper.vm.$nextTick()
-    expect(wrapper.find('.showloading').exists()).toBe(false)
-  })
-})
-
-describe('singtag', () => {
-  it.each([
-    [{ value: -1, text: '<i>女</i>' }, '<i>女</i>'],
-    ['摄影', '摄影'],
-    [{ value: 3 }, ''],
-  ])('shows %j as text with the clear icon of the slot', (text, label) => {
-    const wrapper = mount(singtag, {
-      props: { text, padding: '10px 20px', background: '#404B58' },
-      slots: { default: () => h('i', { class: 'clear' }) },
-    })
-    expect(wrapper.find('.singtag-text').text()).toBe(label)
-    expect(wrapper.find('.singtag-text i').exists()).toBe(false)
-    expect(wrapper.find('.clear').exists()).toBe(true)
-    expect(wrapper.attributes('style')).toContain('padding: 10px 20px')
   })
 })

@@ -19,5 +19,3 @@ export async function getClipboardData(
 
 export const sharedApi = { getClipboardData }
 
-export { showloading, type LoadingToastOptions } from '@/components/showloading/showloading'
-export { singtag, type TagRecord } from '@/components/singtag/singtag'

@@ -2,7 +2,7 @@ import { storage } from '@/platform/storage'
 import { uploadFile, type UploadAnswer } from '@/platform/http'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { endSession } from './request'
-import { baseURL } from './config'
+import { baseURL } from '@/platform/settings'
 
 /** The kinds of upload the server takes, each at "/v1/upload/" + kind. */
 export const UPLOAD_KINDS = [

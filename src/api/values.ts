@@ -34,3 +34,18 @@ export const flag = (value: unknown): boolean => value === true || number(value)
 
 /** The rows of a list: only its records; no list gives none. */
 export const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+
+/** A decimal integer text without sign noise or leading zeros; anything else as trimmed text. */
+export function idKey(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  const integer = /^\+?0*(\d+)$/.exec(text)
+  return integer ? integer[1]! : text
+}
+
+/** Ids are the same by value: 7 and "7" are one id; a missing id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idKey(a)
+  return x !== '' && x === idKey(b)
+}

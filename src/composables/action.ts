@@ -25,7 +25,7 @@ export interface Action {
  * A busy flag and a `run` for one control or form of a screen (call it in the screen's setup).
  *
  *   const save = useAction()
- *   const o = await save.run(() => $api.x(record))
+ *   const o = await save.run(() => landApi.nickname(record))
  *   if (o?.kind === 'accepted') { toast('提交成功'); save.returnAfter(1000, () => gotoBack()) }
  */
 export function useAction(): Action {

@@ -1,7 +1,7 @@
 import { onMounted, onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { definePageHooks, usePage, usePageTimer } from '@/platform/pages'
 import { toast } from '@/platform/ui'
-import { webURL } from '@/api/config'
+import { webURL } from '@/platform/settings'
 import { outcome, readAnswer } from '@/api/answer'
 import type { ApiAnswer } from '@/api/types'
 

@@ -7,7 +7,7 @@ import { acceptedOrToast, outcome, readAnswer } from '@/api/answer'
 import { records } from '@/api/values'
 import type { ApiAnswer, RecordId } from '@/api/types'
 import { isFollowed } from '@/composables/user-follow'
-import { findRow, type RowsNow } from '@/components/paged-list/row-by-id'
+import { findRow, type RowsNow } from '@/composables/row-by-id'
 import { iconToast } from '@/platform/ui'
 
 /**

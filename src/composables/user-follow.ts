@@ -5,7 +5,7 @@ import { friendApi } from '@/api/friend'
 import { numericValue } from '@/api/format'
 import { acceptedOrToast, outcome } from '@/api/answer'
 import type { ApiAnswer, RecordId } from '@/api/types'
-import { findRow, type RowsNow } from '@/components/paged-list/row-by-id'
+import { findRow, type RowsNow } from '@/composables/row-by-id'
 import { iconToast } from '@/platform/ui'
 
 /** What the toggle reads and changes of a row (a `UserCard` will do). */

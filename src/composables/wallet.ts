@@ -9,7 +9,7 @@ import type { ApiAnswer, WalletInfo } from '@/api/types'
 import { userassetApi } from '@/api/userasset'
 import { useTimedReturn } from '@/platform/pages'
 import { toast } from '@/platform/ui'
-import { usePayPassword } from '@/components/popup/pay-password'
+import { usePayPassword } from '@/composables/pay-password'
 
 /** Coins one yuan of income turns into. */
 export const COINS_PER_YUAN = 10

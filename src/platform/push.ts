@@ -1,4 +1,4 @@
-import { pushURL } from '@/api/config'
+import { pushURL } from '@/platform/settings'
 import { fakeFor } from './seam'
 import { isNative } from './runtime'
 

@@ -11,7 +11,7 @@ import type {
   SystemSetInfo,
   TopAdState,
   UnreadCounts,
-} from '@/api/types'
+} from './storage-records'
 import { isNative } from './runtime'
 
 /** Every record the app keeps, by key. */

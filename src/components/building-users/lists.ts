@@ -2,7 +2,7 @@
 import { landApi } from '@/api/land'
 import { GetHottext } from '@/api/format'
 import type { ApiAnswer } from '@/api/types'
-import type { PageRecord } from '@/components/paged-list/usePagedList'
+import type { PageRecord } from '@/composables/paged-list'
 
 export type PeopleList = 'visitors' | 'residents' | 'members'
 

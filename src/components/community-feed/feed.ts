@@ -4,7 +4,7 @@ import { infoApi } from '@/api/info'
 import { outcome, toastRefusal } from '@/api/answer'
 import type { RecordId } from '@/api/types'
 import { flag, numberOr } from '@/api/values'
-import { findRow, type RowsNow } from '@/components/paged-list/row-by-id'
+import { findRow, type RowsNow } from '@/composables/row-by-id'
 
 /** The fields of the host's building record a list reads. */
 export interface FeedBuilding {

@@ -2,7 +2,7 @@
 // user who logged in here (newest user first). Each list starts from the
 // entry 0 and is never shortened.
 import { storage } from '@/platform/storage'
-import { sameId } from '@/components/showpop/push-routes'
+import { sameId } from '@/api/values'
 import type { IndexNotice } from '@/api/types'
 
 interface UserSeen {

@@ -3,9 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageB from './pageB.vue'
 
 const mocks = vi.hoisted(() => ({ column: vi.fn(), all: vi.fn(), one: vi.fn() }))
-vi.mock('@/api', () => ({
-  $api: { infofollowCenter: mocks.column, infoallMessages: mocks.all, infofollowMessages: mocks.one },
-}))
+vi.mock('@/api/info', () => ({ infoApi: { infofollowCenter: mocks.column, infoallMessages: mocks.all, infofollowMessages: mocks.one } }))
 
 const answer = (rows: unknown[], pages = 1) =>
   Promise.resolve({ statusCode: 200, headers: {}, data: { code: 200, message: 'ok', data: { result: rows, pages } } })

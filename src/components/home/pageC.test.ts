@@ -8,7 +8,7 @@ const mocks = vi.hoisted(() => ({
   toast: vi.fn(),
 }))
 
-vi.mock('@/api', () => ({ $api: { messagecenter: mocks.center } }))
+vi.mock('@/api/message', () => ({ messageApi: { messagecenter: mocks.center } }))
 vi.mock('@/api/navigation', () => ({ openBuildingLink: mocks.openBuildingLink }))
 vi.mock('@/platform/pages', () => ({ openPage: mocks.openPage }))
 vi.mock('@/platform/ui', () => ({ toast: mocks.toast }))

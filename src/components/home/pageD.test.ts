@@ -12,7 +12,7 @@ const mocks = vi.hoisted(() => ({
   resets: [] as string[],
 }))
 
-vi.mock('@/api', () => ({ $api: { infocenter: mocks.center } }))
+vi.mock('@/api/info', () => ({ infoApi: { infocenter: mocks.center } }))
 vi.mock('@/api/navigation', async (original) => ({
   ...(await original<typeof import('@/api/navigation')>()),
   openBuildingLink: mocks.openBuildingLink,

@@ -5,7 +5,7 @@ import { currentPages, installRoutes, resetPages } from '@/platform/pages'
 import PageE from './pageE.vue'
 
 const mocks = vi.hoisted(() => ({ list: vi.fn() }))
-vi.mock('@/api', () => ({ $api: { getlandslist: mocks.list } }))
+vi.mock('@/api/home', () => ({ homeApi: { getlandslist: mocks.list } }))
 
 const page = (rows: unknown[] = [], pages = 1) =>
   Promise.resolve({ statusCode: 200, headers: {}, data: { code: 200, message: 'ok', data: { result: rows, pages } } })

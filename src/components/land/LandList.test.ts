@@ -9,14 +9,10 @@ const http = vi.hoisted(() => ({ postJson: vi.fn() }))
 vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), postJson: http.postJson }))
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), toast: ui.toast }))
-vi.mock('@/api', () => ({
-  $api: {
-    getUserLoads: mocks.lands,
-    landmanagerredenvelope: mocks.packets,
-    getdetailslinkinfo: mocks.link,
-    GotoBuildlinks: mocks.goto,
-  },
-}))
+vi.mock('@/api/info', () => ({ infoApi: { getUserLoads: mocks.lands } }))
+vi.mock('@/api/landmanager', () => ({ landmanagerApi: { landmanagerredenvelope: mocks.packets } }))
+vi.mock('@/api/land', () => ({ landApi: { getdetailslinkinfo: mocks.link } }))
+vi.mock('@/api/navigation', async (original) => ({ ...(await original<object>()), GotoBuildlinks: mocks.goto }))
 
 const ok = (data: unknown) => Promise.resolve({ statusCode: 200, headers: {}, data: { code: 200, message: 'ok', data } })
 

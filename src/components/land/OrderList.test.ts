@@ -4,7 +4,7 @@ import { currentPages, installRoutes, resetPages } from '@/platform/pages'
 import OrderList from './OrderList.vue'
 
 const mocks = vi.hoisted(() => ({ lists: vi.fn(), cancel: vi.fn(), toast: vi.fn() }))
-vi.mock('@/api', () => ({ $api: { orderlists: mocks.lists, ordercancelOrder: mocks.cancel } }))
+vi.mock('@/api/order', () => ({ orderApi: { orderlists: mocks.lists, ordercancelOrder: mocks.cancel } }))
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<typeof import('@/platform/ui')>()),
   toast: mocks.toast,

@@ -6,7 +6,8 @@ const mocks = vi.hoisted(() => ({
   scanner: vi.fn(),
 }))
 
-vi.mock('@/api', () => ({ $api: { getdetailslinkinfo: mocks.lookup, GotoBuildlinks: mocks.goto } }))
+vi.mock('@/api/land', () => ({ landApi: { getdetailslinkinfo: mocks.lookup } }))
+vi.mock('@/api/navigation', async (original) => ({ ...(await original<object>()), GotoBuildlinks: mocks.goto }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/qr', () => ({ scanCode: mocks.scanner }))
 

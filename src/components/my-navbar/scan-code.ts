@@ -1,6 +1,7 @@
 // What a scanned QR code leads to: a shared building, a user card or a
 // friend-assistance link. The navigation bar and the home page's top bar share it.
-import { $api } from '@/api'
+import { landApi } from '@/api/land'
+import { GotoBuildlinks } from '@/api/navigation'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
 import { outcome, toastRefusal } from '@/api/answer'
 import type { ApiAnswer, BuildingLink } from '@/api/types'
@@ -43,7 +44,7 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 async function openSharedBuilding(buildid: string, isLatest: () => boolean): Promise<void> {
-  const o = await outcome($api.getdetailslinkinfo({ targetId: buildid }) as Promise<ApiAnswer<BuildingLink>>)
+  const o = await outcome(landApi.getdetailslinkinfo({ targetId: buildid }) as Promise<ApiAnswer<BuildingLink>>)
   if (!isLatest()) return
   if (o.kind !== 'accepted') return toastRefusal(o)
   if (!isRecord(o.data)) {
@@ -51,7 +52,7 @@ async function openSharedBuilding(buildid: string, isLatest: () => boolean): Pro
     if (o.message) toast(o.message)
     return
   }
-  $api.GotoBuildlinks(o.answer)
+  GotoBuildlinks(o.answer)
 }
 
 function openSharedUser(userid: string): void {

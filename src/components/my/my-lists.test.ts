@@ -9,7 +9,7 @@ const mocks = vi.hoisted(() => ({
   openBuildingLink: vi.fn(),
 }))
 
-vi.mock('@/api', () => ({ $api: { infotimeline: mocks.timeline, infolikes: mocks.likes } }))
+vi.mock('@/api/info', () => ({ infoApi: { infotimeline: mocks.timeline, infolikes: mocks.likes } }))
 vi.mock('@/api/navigation', async (original) => ({
   ...(await original<typeof import('@/api/navigation')>()),
   openBuildingLink: mocks.openBuildingLink,

@@ -7,7 +7,7 @@ import type { ApiAnswer } from '@/api/types'
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import PagedList from './PagedList.vue'
-import type { PageRecord } from './usePagedList'
+import type { PageRecord } from '@/composables/paged-list'
 
 type Exposed = {
   refreshList: () => void

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CommentRow from './CommentRow.vue'
-import { toComment } from './comment-thread'
+import { toComment } from '@/composables/comment-thread'
 
 const AUTHOR = '10000008'
 const ME = '10000001'

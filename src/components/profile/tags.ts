@@ -1,6 +1,6 @@
 // The rules of the personal-tag page, apart from the screen so they can be tried alone.
 // The chip rule is the one the first-tags step of registration uses.
-import { ALREADY, MAX_TAGS, TOO_MANY, chooseFromChips, type TagItem } from '@/pages/index/first-tags'
+import { ALREADY, MAX_TAGS, TOO_MANY, chooseFromChips, type TagItem } from '@/composables/tags'
 import { readTags } from '@/components/land/purchase'
 
 export { ALREADY, MAX_TAGS, TOO_MANY, chooseFromChips, type TagItem }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { $api } from '@/api'
+import { shareApi } from '@/api/share'
+import { homeApi } from '@/api/home'
+import { friendApi } from '@/api/friend'
 import { toast } from '@/platform/ui'
 import { writeClipboard } from '@/platform/clipboard'
 import { shareWebpage } from '@/platform/wechat'
@@ -8,14 +10,9 @@ import { savePoster } from '@/platform/poster'
 import { storage } from '@/platform/storage'
 import Sharesheet from './sharesheet.vue'
 
-vi.mock('@/api', () => ({
-  $api: {
-    getWeixindata: vi.fn(),
-    indexpersonalQR: vi.fn(),
-    getlandQRdata: vi.fn(),
-    friendopenpersonalQR: vi.fn(),
-  },
-}))
+vi.mock('@/api/share', () => ({ shareApi: { getWeixindata: vi.fn() } }))
+vi.mock('@/api/home', () => ({ homeApi: { indexpersonalQR: vi.fn(), getlandQRdata: vi.fn() } }))
+vi.mock('@/api/friend', () => ({ friendApi: { friendopenpersonalQR: vi.fn() } }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/clipboard', () => ({ writeClipboard: vi.fn() }))
 vi.mock('@/platform/wechat', () => ({ shareWebpage: vi.fn() }))
@@ -24,7 +21,7 @@ vi.mock('@/platform/poster', async (original) => ({
   savePoster: vi.fn(),
 }))
 
-const api = $api as unknown as Record<string, ReturnType<typeof vi.fn>>
+const api = { ...shareApi, ...homeApi, ...friendApi } as unknown as Record<string, ReturnType<typeof vi.fn>>
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 const answer = (code: number, message = '', data: unknown = null) =>
   Promise.resolve({ statusCode: 200, headers: {}, data: { code, message, data } })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { PushPayload } from '@/api/types'
 import { parseUrl } from '@/platform/pages'
-import { belongsToOpenChat, chatUrlFor, parsePushEvent, sameId, type ScreenAt } from './push-routes'
+import { belongsToOpenChat, chatUrlFor, parsePushEvent, type ScreenAt } from './push-routes'
+import { sameId } from '@/api/values'
 
 const chat = (code: string): ScreenAt => ({ route: 'pages/message/orlix_chat', query: { code } })
 const organization = (bulid: string): ScreenAt => ({

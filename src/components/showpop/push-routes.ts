@@ -1,5 +1,6 @@
 // Where a pushed message belongs: the chat it opens and the open chat that takes it in.
 import type { PushPayload } from '@/api/types'
+import { idKey, sameId } from '@/api/values'
 
 export const PRIVATE_CHAT_ROUTE = 'pages/message/orlix_chat'
 export const ORGANIZATION_ROUTE = 'pages/homepage/orlixinfo/organizationinfo'
@@ -14,35 +15,20 @@ export interface ScreenAt {
   query: Record<string, string>
 }
 
-/** A decimal integer text without sign noise or leading zeros; anything else as trimmed text. */
-function idText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  if (typeof value !== 'string') return ''
-  const text = value.trim()
-  const integer = /^\+?0*(\d+)$/.exec(text)
-  return integer ? integer[1]! : text
-}
-
-/** Ids are the same by value: 7 and "7" are one id; a missing id matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = idText(a)
-  return x !== '' && x === idText(b)
-}
-
-const isOne = (value: unknown) => idText(value) === '1'
+const isOne = (value: unknown) => idKey(value) === '1'
 
 /** Only do-not-disturb on (1, by value) keeps a banner away. */
 export const isMuted = (payload: PushPayload): boolean => isOne(payload.notdisturb)
 
 /** The private chat with a user; undefined without a user. */
 export function privateChatUrl(usercode: unknown): string | undefined {
-  const code = idText(usercode)
+  const code = idKey(usercode)
   return code ? `/${PRIVATE_CHAT_ROUTE}?code=${encodeURIComponent(code)}` : undefined
 }
 
 /** An organization's page with its group chat; undefined without a group. */
 export function organizationUrl(groupId: unknown): string | undefined {
-  const id = idText(groupId)
+  const id = idKey(groupId)
   return id ? `/${ORGANIZATION_ROUTE}?bulid=${encodeURIComponent(id)}&&type=2` : undefined
 }
 

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import Myfollowbuildlist from './myfollowbuildlist.vue'
 
 const mocks = vi.hoisted(() => ({ search: vi.fn() }))
-vi.mock('@/api', () => ({ $api: { infosearchFollowLands: mocks.search } }))
+vi.mock('@/api/info', () => ({ infoApi: { infosearchFollowLands: mocks.search } }))
 
 const answer = (rows: unknown[]) =>
   Promise.resolve({ statusCode: 200, headers: {}, data: { code: 200, message: 'ok', data: { result: rows, pages: 1 } } })

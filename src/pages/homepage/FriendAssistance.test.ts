@@ -4,7 +4,7 @@ import { currentPages, installRoutes, pageKey, resetPages, type PageEntry } from
 import FriendAssistance from './FriendAssistance.vue'
 
 const mocks = vi.hoisted(() => ({ assiste: vi.fn() }))
-vi.mock('@/api', () => ({ $api: { orderassiste: mocks.assiste } }))
+vi.mock('@/api/order', () => ({ orderApi: { orderassiste: mocks.assiste } }))
 
 const record = (data: Record<string, unknown>) => ({
   statusCode: 200,

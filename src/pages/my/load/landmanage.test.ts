@@ -5,7 +5,7 @@ import { pageKey, type PageEntry } from '@/platform/pages'
 const api = vi.hoisted(() => ({ landmanagersetting: vi.fn(), landmanagersettingSumbit: vi.fn(), landmanagermodels: vi.fn() }))
 const upload = vi.hoisted(() => ({ uploadServerFile: vi.fn() }))
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('@/api', () => ({ $api: api }))
+vi.mock('@/api/landmanager', () => ({ landmanagerApi: api }))
 vi.mock('@/api/upload', async (original) => ({ ...(await original<object>()), uploadServerFile: upload.uploadServerFile }))
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), toast: ui.toast }))
 

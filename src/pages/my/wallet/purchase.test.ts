@@ -14,14 +14,7 @@ const mocks = vi.hoisted(() => ({
   toast: vi.fn(),
   iconToast: vi.fn(),
 }))
-vi.mock('@/api', () => ({
-  $api: {
-    assetrechargeable: mocks.rechargeable,
-    assetviplists: mocks.viplists,
-    assetrecharge: mocks.recharge,
-    assetbuyVip: mocks.buyVip,
-  },
-}))
+vi.mock('@/api/asset', () => ({ assetApi: { assetrechargeable: mocks.rechargeable, assetviplists: mocks.viplists, assetrecharge: mocks.recharge, assetbuyVip: mocks.buyVip } }))
 vi.mock('@/platform/ui', () => ({ toast: mocks.toast, iconToast: mocks.iconToast }))
 
 const ok = (data: unknown, message = '') => ({ statusCode: 200, headers: {}, data: { code: 200, message, data } })

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { storage } from '@/platform/storage'
-import PayPasswordEntry from './PayPasswordEntry.vue'
-import PwdDialog from './pwdDialog.vue'
-import PasswordPopup from './passwordPopup.vue'
-import { hasPayPassword, SET_PAY_PASSWORD_ROUTE, usePayPassword } from './pay-password'
+import PayPasswordEntry from '@/components/popup/PayPasswordEntry.vue'
+import PwdDialog from '@/components/popup/pwdDialog.vue'
+import PasswordPopup from '@/components/popup/passwordPopup.vue'
+import { hasPayPassword, SET_PAY_PASSWORD_ROUTE, usePayPassword } from '@/composables/pay-password'
 
 const { toast, openPage, encryptData } = vi.hoisted(() => ({
   toast: vi.fn(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assistPercent, clockText, endTimeOf, secondsLeft } from './countdown'
+import { assistPercent, clockText, endTimeOf, secondsLeft } from '@/composables/countdown'
 
 describe('land order countdowns', () => {
   it.each([

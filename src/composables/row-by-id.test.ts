@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { findRow } from './row-by-id'
+import { findRow } from '@/composables/row-by-id'
 
 const a = { code: 7, name: 'a' }
 const b = { code: '8', name: 'b' }

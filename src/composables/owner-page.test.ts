@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ownerHeader, ownerRoutes, takeOwnerQuery } from './owner-page'
+import { ownerHeader, ownerRoutes, takeOwnerQuery } from '@/composables/owner-page'
 
 describe('owner page header', () => {
   it.each([

@@ -1,7 +1,7 @@
 // An answer that changes a list row looks the row up again when it arrives: since the tap the
 // list may have been refreshed (page 1 replaced every row), paged, or had a row taken out, so
 // neither the object nor the index taken at the tap is still the row.
-import { sameId } from '@/components/showpop/push-routes'
+import { sameId } from '@/api/values'
 
 /** The rows a list shows now, read when an answer arrives. */
 export type RowsNow<Row> = () => readonly Row[] | null | undefined

@@ -4,7 +4,7 @@ const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', () => ({ toast: (text: string) => void toasts.push(text) }))
 
 import type { ApiAnswer } from '@/api/types'
-import { POST_PLACEHOLDER, useCommentThread, type ThreadApi } from './comment-thread'
+import { POST_PLACEHOLDER, useCommentThread, type ThreadApi } from '@/composables/comment-thread'
 
 const answer = (data: unknown, code = 200, message = ''): ApiAnswer =>
   ({ statusCode: 200, headers: {}, data: { code, message, data } }) as ApiAnswer

@@ -1,7 +1,7 @@
 // Buying coins or a VIP plan with real money: the server makes the order, the
 // phone's Alipay or WeChat Pay pays it, and the app goes back to where the user came from.
 import { ref, type Ref } from 'vue'
-import { $api } from '@/api'
+import { assetApi } from '@/api/asset'
 import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
 import { outcome, readAnswer, toastRefusal, type Outcome } from '@/api/answer'
 import type { ApiAnswer } from '@/api/types'
@@ -36,8 +36,8 @@ export function orderRequest(
   payType: PayType,
 ): Promise<ApiAnswer> | undefined {
   const kind = purchaseKind(rechargetype, numbervalue)
-  if (kind === '1') return $api.assetrecharge({ num: numbervalue, payType })
-  if (kind === '2') return $api.assetbuyVip({ type: numbervalue, payType })
+  if (kind === '1') return assetApi.assetrecharge({ num: numbervalue, payType })
+  if (kind === '2') return assetApi.assetbuyVip({ type: numbervalue, payType })
   return undefined
 }
 

@@ -12,7 +12,7 @@ const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading
 vi.mock('@/platform/ui', () => ui)
 
 import { post } from '@/api/request'
-import { usePagedList, type PagedListOptions, type PageRecord, type RowsKey } from './usePagedList'
+import { usePagedList, type PagedListOptions, type PageRecord, type RowsKey } from '@/composables/paged-list'
 
 type Row = { id: number }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { checkLink, firstWebAddress, linkTypeOf, useLinkBlock } from './link'
+import { checkLink, firstWebAddress, linkTypeOf, useLinkBlock } from '@/composables/editors/link'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => ({ toast }))
-import { readCategories } from './categories'
+import { readCategories } from '@/components/editors/categories'
 
 describe('link block', () => {
   it.each([

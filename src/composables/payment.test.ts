@@ -5,11 +5,11 @@ import { installTestSeam } from '@/platform/seam'
 import { storage } from '@/platform/storage'
 import { alipay } from '@/platform/alipay'
 import { wechatPay } from '@/platform/wechat'
-import PaymentPopup from './paymentPopup.vue'
-import { payOrder, returnBelow } from './payment'
+import PaymentPopup from '@/components/popup/paymentPopup.vue'
+import { payOrder, returnBelow } from '@/composables/payment'
 
 const mocks = vi.hoisted(() => ({ recharge: vi.fn(), buyVip: vi.fn(), toast: vi.fn(), iconToast: vi.fn() }))
-vi.mock('@/api', () => ({ $api: { assetrecharge: mocks.recharge, assetbuyVip: mocks.buyVip } }))
+vi.mock('@/api/asset', () => ({ assetApi: { assetrecharge: mocks.recharge, assetbuyVip: mocks.buyVip } }))
 vi.mock('@/platform/ui', () => ({ toast: mocks.toast, iconToast: mocks.iconToast }))
 
 const answer = (code: number, message: string, data: unknown = null) => ({ statusCode: 200, headers: {}, data: { code, message, data } })

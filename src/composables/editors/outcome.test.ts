@@ -11,7 +11,7 @@ import {
   resetPages,
   type RouteDef,
 } from '@/platform/pages'
-import { useEditorReturn } from './outcome'
+import { useEditorReturn } from '@/composables/editors/outcome'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => ({ toast }))

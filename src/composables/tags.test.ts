@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCustomTag, chooseFromChips, type TagItem } from './first-tags'
+import { addCustomTag, chooseFromChips, type TagItem } from '@/composables/tags'
 
 const hot = (): TagItem[] => [
   { value: 1, text: '摄影' },

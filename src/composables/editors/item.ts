@@ -9,9 +9,9 @@ import type { ApiAnswer } from '@/api/types'
 import { isRecord } from '@/api/values'
 import type { PageQuery } from '@/platform/pages'
 
-import { useLinkBlock } from './link'
-import { useEditorReturn } from './outcome'
-import { useAlbumPicture } from './picture'
+import { useLinkBlock } from '@/composables/editors/link'
+import { useEditorReturn } from '@/composables/editors/outcome'
+import { useAlbumPicture } from '@/composables/editors/picture'
 
 export function useItemEditor() {
   const bulidId = ref('')
