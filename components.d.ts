@@ -74,6 +74,7 @@ declare module 'vue' {
     PageC: typeof import('./src/components/home/pageC.vue')['default']
     PageD: typeof import('./src/components/home/pageD.vue')['default']
     PagedList: typeof import('./src/components/paged-list/PagedList.vue')['default']
+    PagedListView: typeof import('./src/components/paged-list/PagedListView.vue')['default']
     PageE: typeof import('./src/components/home/pageE.vue')['default']
     PageF: typeof import('./src/components/home/pageF.vue')['default']
     PageG: typeof import('./src/components/home/pageG.vue')['default']

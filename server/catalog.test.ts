@@ -4,6 +4,7 @@ import { createApiApp } from './app'
 import { ServerState } from './state'
 import { catalogPaths } from './catalog'
 import { catalogueTables } from '../src/api/catalogue/tables'
+import type { Answer, Row } from './domains/test-answer'
 
 // The shared test setup clears browser storage, which plain node lacks.
 vi.stubGlobal('localStorage', { clear() {} })
@@ -22,7 +23,7 @@ async function ask(path: string, body: unknown = {}) {
     headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tk-10000001' },
     body: JSON.stringify(body),
   })
-  return { status: response.status, body: (await response.json()) as { code: number; data: any } }
+  return { status: response.status, body: (await response.json()) as Answer<Row> }
 }
 
 describe('stand-in server', () => {

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { routes, ENTRY_ROUTE } from './pages'
+import { route } from '@/api/route'
 import { seedStorage } from './seed'
 import { installRoutes, provideRoute, relaunch } from '@/platform/pages'
 import { entryScreen, firstScreens } from './entry-screen'
@@ -19,7 +20,7 @@ function setRpx(): void {
 async function start(): Promise<void> {
   installRoutes(routes)
   provideRoute(ENTRY_ROUTE, entryScreen)
-  for (const [route, screen] of Object.entries(firstScreens)) provideRoute(route, screen)
+  for (const [path, screen] of Object.entries(firstScreens)) provideRoute(path, screen)
   // Phones read storage and the device first; the web has both at hand.
   if (isNative()) await Promise.all([loadStorage(), loadSystemInfo()])
   else loadSystemInfo()
@@ -31,7 +32,7 @@ async function start(): Promise<void> {
   // Records the entry screen reads are in place before it opens.
   seedStorage()
   // No wait between here and the first frame: it shows the app with its entry screen.
-  relaunch(`/${ENTRY_ROUTE}`)
+  relaunch(route(ENTRY_ROUTE))
   const app = createApp(App)
   registerGlobalComponents(app)
   registerShowpop(app)

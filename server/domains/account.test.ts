@@ -6,6 +6,9 @@ import { ServerState } from '../state'
 import { userByAccount } from '../world'
 import { accountHandlers, SMS_CODE } from './account'
 import type { HandlerContext } from './types'
+import type { Answer, Row } from './test-answer'
+
+type Session = { userinfo: { token: string; codeno: string } }
 
 const publicKey = forge.pki.publicKeyFromPem(readFileSync(new URL('../fixtures/test-rsa-public.pem', import.meta.url), 'utf8'))
 const enc = (plain: string) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'))
@@ -14,8 +17,8 @@ function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
   let ticket = 0
-  const call = (path: string, body: Record<string, unknown>, token?: string) =>
-    accountHandlers[path]!(body, ctx(token)) as { code: number; message: string; data: any }
+  const call = <D = Row>(path: string, body: Record<string, unknown>, token?: string) =>
+    accountHandlers[path]!(body, ctx(token)) as Answer<D>
   const sms = (body: Record<string, unknown>) => call('/v1/sms/open/send', { ticket: `ticket-${++ticket}`, ...body })
   return { state, call, sms, nextTicket: () => `ticket-${++ticket}` }
 }
@@ -27,7 +30,7 @@ describe('password login', () => {
     ['domain name', 'linxiao.meta'],
   ])('by %s opens a session for the seeded user', (_label, account) => {
     const { call, state } = world()
-    const answer = call('/v1/user/open/login', { mobile: account, password: enc('orlix123'), device: 'web-Browser' })
+    const answer = call<Session>('/v1/user/open/login', { mobile: account, password: enc('orlix123'), device: 'web-Browser' })
     expect(answer.code).toBe(200)
     expect(answer.data.userinfo).toMatchObject({ codeno: '10000001', mobile: '13800000001' })
     expect(state.world.sessions.some((s) => s.token === answer.data.userinfo.token)).toBe(true)
@@ -76,7 +79,7 @@ describe('registration', () => {
 describe('WeChat', () => {
   it('logs in a bound account and hands out a binding key otherwise', () => {
     const { call } = world()
-    expect(call('/v1/user/open/authorize/login', { code: 'wx-chen' }).data.userinfo.codeno).toBe('10000003')
+    expect(call<Session>('/v1/user/open/authorize/login', { code: 'wx-chen' }).data.userinfo.codeno).toBe('10000003')
     const answer = call('/v1/user/open/authorize/login', { code: 'wx-new' })
     expect(answer).toMatchObject({ code: 200, data: { code: 100, key: expect.stringMatching(/^bind-/) } })
   })
@@ -88,10 +91,10 @@ describe('WeChat', () => {
     const { call, sms } = world()
     const { key } = call('/v1/user/open/authorize/login', { code: 'wx-new' }).data
     expect(sms({ mobile, event: 'bindPhone', key }).code).toBe(200)
-    const answer = call('/v1/user/open/authorize/appbindPhoneAndLogin', { mobile, code: SMS_CODE, key, device: 'x-y' })
+    const answer = call<Session>('/v1/user/open/authorize/appbindPhoneAndLogin', { mobile, code: SMS_CODE, key, device: 'x-y' })
     expect(answer).toMatchObject({ code: 200, data: { new: created, userinfo: { mobile } } })
     // The WeChat identity now logs in directly.
-    expect(call('/v1/user/open/authorize/login', { code: 'wx-new' }).data.userinfo.codeno).toBe(answer.data.userinfo.codeno)
+    expect(call<Session>('/v1/user/open/authorize/login', { code: 'wx-new' }).data.userinfo.codeno).toBe(answer.data.userinfo.codeno)
   })
 
   it('refuses a binding with an unknown key or a wrong code', () => {
@@ -132,7 +135,7 @@ describe('password reset', () => {
 describe('tags', () => {
   it('suggests by text and keeps the chosen ones for the signed-in user', () => {
     const { call, state } = world()
-    expect(call('/v1/user/searchTags', { category: 'personal', name: '摄影' }).data.map((t: { text: string }) => t.text)).toEqual(['摄影', '摄影师'])
+    expect(call<{ text: string }[]>('/v1/user/searchTags', { category: 'personal', name: '摄影' }).data.map((t) => t.text)).toEqual(['摄影', '摄影师'])
     expect(call('/v1/user/searchTags', { category: 'personal', name: '' }).data).toEqual([])
     const answer = call('/v1/user/choicetags', { tags: [{ value: -1, text: '女' }, { value: 1, text: '摄影' }] }, 'tk-10000005')
     expect(answer.code).toBe(200)

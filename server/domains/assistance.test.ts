@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ServerState } from '../state'
 import { HttpReply, type HandlerContext } from './types'
 import { assistanceHandlers } from './assistance'
+import type { Answer, Paged, Row } from './test-answer'
 
 const LIN = 'tk-10000001'
 const ZHOU = 'tk-10000002'
@@ -16,8 +17,8 @@ function world() {
     addresses: { api: 'http://api.test', web: 'http://web.test' },
     token,
   })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
-    assistanceHandlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) =>
+    assistanceHandlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
@@ -26,11 +27,11 @@ afterEach(() => vi.useRealTimers())
 describe('the order list', () => {
   it('lists the buyer’s own orders newest first, every state, faces of the supporters', () => {
     const { call } = world()
-    const { code, data } = call('/v1/order/lists', { page: 1 }, LIN)
+    const { code, data } = call<Paged<Row, 'list'>>('/v1/order/lists', { page: 1 }, LIN)
     expect(code).toBe(200)
     expect(data.pages).toBe(1)
-    expect(data.list.map((o: any) => o.state)).toEqual([2, 2, 1, 3, 4, 5])
-    expect(data.list.map((o: any) => o.area).slice(0, 2)).toEqual([3200, 60000])
+    expect(data.list.map((o) => o.state)).toEqual([2, 2, 1, 3, 4, 5])
+    expect(data.list.map((o) => o.area).slice(0, 2)).toEqual([3200, 60000])
     const small = data.list[0]
     expect(small).toMatchObject({ orderNo: SMALL, assisted: 8, assistance: 10 })
     expect(small.assists).toHaveLength(8)
@@ -42,7 +43,7 @@ describe('the order list', () => {
     vi.useFakeTimers({ now: Date.now() })
     const { call } = world()
     vi.advanceTimersByTime(11 * 3600_000)
-    const large = call('/v1/order/lists', { page: 1 }, LIN).data.list.find((o: any) => o.orderNo === LARGE)
+    const large = call<Paged<Row, 'list'>>('/v1/order/lists', { page: 1 }, LIN).data.list.find((o) => o.orderNo === LARGE)
     expect(large).toMatchObject({ state: 3, expire: 0 })
   })
 
@@ -80,10 +81,10 @@ describe('friend assistance', () => {
   })
 
   it('lists the supporters as the viewer sees them', () => {
-    const { assisteds } = world().call('/v1/order/assisteds', { orderNo: SMALL }, LIN).data
+    const { assisteds } = world().call<{ assisteds: Row[] }>('/v1/order/assisteds', { orderNo: SMALL }, LIN).data
     expect(assisteds).toHaveLength(8)
     expect(assisteds[0]).toMatchObject({ code: '10000002', follow: true, self: 0 })
-    expect(assisteds.find((u: any) => u.code === '10000006').follow).toBe(false)
+    expect(assisteds.find((u) => u.code === '10000006')!.follow).toBe(false)
   })
 
   it('counts a supporter once; the last needed completes the order', () => {

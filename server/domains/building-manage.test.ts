@@ -5,6 +5,7 @@ import { buildingById } from '../world'
 import { HttpReply, type HandlerContext } from './types'
 import { buildingManageHandlers, MANAGE_PAGE } from './building-manage'
 import { handlers } from './index'
+import type { Answer, Paged, Row } from './test-answer'
 
 const LIN = 'tk-10000001' // owns circle 101, community 103, organization 401
 const ZHOU = 'tk-10000002' // owns business 104 (30 goods) and organization 102
@@ -12,7 +13,7 @@ const ZHOU = 'tk-10000002' // owns business 104 (30 goods) and organization 102
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) => handlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) => handlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
@@ -35,23 +36,23 @@ describe('owner content', () => {
 
   it('pages the goods with ids that stay the same', () => {
     const { call } = world()
-    const first = call('/v1/landmanager/goods', { targetId: '104', page: 1 }, ZHOU).data
+    const first = call<Paged<Row, 'goods'>>('/v1/landmanager/goods', { targetId: '104', page: 1 }, ZHOU).data
     expect([first.goods.length, first.pages]).toEqual([MANAGE_PAGE, 3])
-    const again = call('/v1/landmanager/goods', { targetId: 104, page: 1 }, ZHOU).data
-    expect(again.goods.map((g: any) => g.id)).toEqual(first.goods.map((g: any) => g.id))
-    const ids = [1, 2, 3].flatMap((page) => call('/v1/landmanager/goods', { targetId: 104, page }, ZHOU).data.goods.map((g: any) => g.id))
+    const again = call<Paged<Row, 'goods'>>('/v1/landmanager/goods', { targetId: 104, page: 1 }, ZHOU).data
+    expect(again.goods.map((g) => g.id)).toEqual(first.goods.map((g) => g.id))
+    const ids = [1, 2, 3].flatMap((page) => call<Paged<Row, 'goods'>>('/v1/landmanager/goods', { targetId: 104, page }, ZHOU).data.goods.map((g) => g.id))
     expect(new Set(ids).size).toBe(30)
   })
 
   it('lists every brand of the circle, whatever its category, with that category', () => {
     const { call } = world()
-    const pages = [1, 2, 3].map((page) => call('/v1/landmanager/brands', { targetId: 101, page }, LIN).data)
+    const pages = [1, 2, 3].map((page) => call<Paged>('/v1/landmanager/brands', { targetId: 101, page }, LIN).data)
     const rows = pages.flatMap((d) => d.result)
-    expect(pages[0].pages).toBe(3)
+    expect(pages[0]!.pages).toBe(3)
     expect(rows).toHaveLength(21)
     expect(rows[0]).toMatchObject({ name: '湘味小馆', categroy: '美食' })
     expect(rows.at(-1)).toMatchObject({ name: '精品咖啡', categroy: '生活' })
-    expect(call('/v1/landmanager/categorys', { targetId: 101 }, LIN).data.map((c: any) => c.category)).toEqual(['美食', '潮流', '生活'])
+    expect(call<Row[]>('/v1/landmanager/categorys', { targetId: 101 }, LIN).data.map((c) => c.category)).toEqual(['美食', '潮流', '生活'])
   })
 
   it('lists a recommended brand once, marked, while the recommend slot is on', () => {
@@ -59,9 +60,9 @@ describe('owner content', () => {
     const circle = buildingById(state.world, 101)!
     circle.categories![0]!.brands[0]!.recommend = 1
     expect(call('/v1/landmanager/openCloseRecommend', { targetId: 101 }, LIN).code).toBe(200)
-    const rows = [1, 2, 3].flatMap((page) => call('/v1/landmanager/brands', { targetId: 101, page }, LIN).data.result)
+    const rows = [1, 2, 3].flatMap((page) => call<Paged>('/v1/landmanager/brands', { targetId: 101, page }, LIN).data.result)
     expect(rows).toHaveLength(21)
-    expect(rows.filter((r: any) => r.recommend === 1)).toMatchObject([{ name: '湘味小馆', categroy: '美食' }])
+    expect(rows.filter((r) => r.recommend === 1)).toMatchObject([{ name: '湘味小馆', categroy: '美食' }])
   })
 
   it('answers the banner, or null without one', () => {

@@ -4,6 +4,7 @@ import { ServerState } from '../state'
 import { HttpReply, type HandlerContext } from './types'
 import { buildingHandlers } from './building'
 import { shareHandlers } from './share'
+import type { Answer, Row } from './test-answer'
 
 const LIN = 'tk-10000001' // 1280 coins, owns 101 and 103
 const ZHOU = 'tk-10000002' // 300 coins
@@ -12,7 +13,7 @@ function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
   const handlers = { ...shareHandlers, ...buildingHandlers }
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) => handlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) => handlers[path]!(body, ctx(token)) as Answer<D>
   const balance = (token: string) => call('/v1/asset/balance', {}, token).data.balance
   return { state, call, balance }
 }

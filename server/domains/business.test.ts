@@ -5,6 +5,7 @@ import { HttpReply, type HandlerContext } from './types'
 import { businessHandlers } from './business'
 import { communityHandlers } from './community'
 import { handlers } from './index'
+import type { Answer, Paged, Row } from './test-answer'
 
 const LIN = 'tk-10000001' // VIP, owner of 103 (home 103), follows community 501
 const ZHOU = 'tk-10000002' // no VIP, resident of 103
@@ -13,8 +14,8 @@ const MA = 'tk-10000010' // follows no community
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
-    ({ ...communityHandlers, ...businessHandlers })[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) =>
+    ({ ...communityHandlers, ...businessHandlers })[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
@@ -32,9 +33,9 @@ describe('business pages', () => {
 
   it('three categories of 101; two brand pages in the first', () => {
     const { call } = world()
-    const categories = call('/v1/land/open/categorys', { targetId: '101' }).data
-    expect(categories.map((c: any) => c.category)).toEqual(['美食', '潮流', '生活'])
-    const pages = [1, 2].map((page) => call('/v1/land/open/brands', { targetId: 101, category: categories[0].id, page }).data)
+    const categories = call<Row[]>('/v1/land/open/categorys', { targetId: '101' }).data
+    expect(categories.map((c) => c.category)).toEqual(['美食', '潮流', '生活'])
+    const pages = [1, 2].map((page) => call<Paged>('/v1/land/open/brands', { targetId: 101, category: categories[0]!.id, page }).data)
     expect(pages.map((d) => [d.result.length, d.pages])).toEqual([
       [10, 2],
       [4, 2],
@@ -49,7 +50,7 @@ describe('business pages', () => {
     [502, 1, 5, 1],
     [201, 1, 0, 0],
   ])('goods of %s page %s: %s rows of %s pages', (id, page, rows, pages) => {
-    const data = world().call('/v1/land/open/goods', { targetId: id, page }).data
+    const data = world().call<Paged<Row, 'goods'>>('/v1/land/open/goods', { targetId: id, page }).data
     expect([data.goods.length, data.pages]).toEqual([rows, pages])
   })
 
@@ -89,7 +90,7 @@ describe('community settings', () => {
 
 describe('my-home chooser', () => {
   const rows = (call: ReturnType<typeof world>['call'], token: string) =>
-    call('/v1/info/myhomeandothers', { page: 1 }, token).data.result.map((r: any) => [r.id, r.ishome])
+    call<Paged>('/v1/info/myhomeandothers', { page: 1 }, token).data.result.map((r) => [r.id, r.ishome])
 
   it('the home first, then followed and own communities; one home per user', () => {
     const { call } = world()
@@ -97,7 +98,7 @@ describe('my-home chooser', () => {
       [103, 1],
       [501, 2],
     ])
-    const first = call('/v1/info/myhomeandothers', { page: 1 }, LIN).data.result[0]
+    const first = call<Paged>('/v1/info/myhomeandothers', { page: 1 }, LIN).data.result[0]
     expect(first).toMatchObject({ name: '澄光里社区', level: 3, members: 3, max: 200 })
     expect(call('/v1/info/settingmyhome', { targetId: 501 }, LIN).code).toBe(200)
     expect(rows(call, LIN)).toEqual([

@@ -2,15 +2,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ServerState } from '../state'
 
-const pushed = vi.hoisted(() => [] as { to: string; payload: any }[])
+const pushed = vi.hoisted(() => [] as { to: string; payload: Row }[])
 vi.mock('../push', () => ({
   pushToUser: (_state: unknown, to: string, payload: unknown) => {
-    pushed.push({ to, payload })
+    pushed.push({ to, payload: payload as Row })
     return true
   },
 }))
 import type { HandlerContext } from './types'
 import { chatHandlers, HISTORY_PAGE } from './chat'
+import type { Answer, Row } from './test-answer'
+
+type History = { messages: (Row & { id: number })[] }
 
 const LIN = 'tk-10000001'
 const ZHOU = 'tk-10000002'
@@ -20,32 +23,32 @@ const HE = 'tk-10000007' // not followed by 周航
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token: string | undefined = LIN) =>
-    chatHandlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token: string | undefined = LIN) =>
+    chatHandlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
 describe('history', () => {
   it('pages back by cursor, newest first, 50 to a page', () => {
     const { call } = world()
-    const first = call('/v1/message/history', { code: '10000002', page: 1, pid: -1 }).data.messages
+    const first = call<History>('/v1/message/history', { code: '10000002', page: 1, pid: -1 }).data.messages
     expect(first).toHaveLength(HISTORY_PAGE)
     expect(first[0]).toMatchObject({ content: '好呀，几点出发？', self: true, type: 0 })
     expect(first[1]).toMatchObject({ content: '周末一起去爬山吗？', self: false })
-    const ids = first.map((m: { id: number }) => m.id)
+    const ids = first.map((m) => m.id)
     expect([...ids].sort((a, b) => b - a)).toEqual(ids)
-    const second = call('/v1/message/history', { code: '10000002', page: 1, pid: ids.at(-1) }).data.messages
+    const second = call<History>('/v1/message/history', { code: '10000002', page: 1, pid: ids.at(-1) }).data.messages
     expect(second).toHaveLength(10)
-    expect(Math.max(...second.map((m: { id: number }) => m.id))).toBeLessThan(ids.at(-1))
-    expect(call('/v1/message/history', { code: '10000002', page: 1, pid: second.at(-1).id }).data.messages).toEqual([])
+    expect(Math.max(...second.map((m) => m.id))).toBeLessThan(ids.at(-1)!)
+    expect(call<History>('/v1/message/history', { code: '10000002', page: 1, pid: second.at(-1)!.id }).data.messages).toEqual([])
   })
 
   it('holds only the two partners, from the viewer side', () => {
     const { call } = world()
-    const seen = call('/v1/message/history', { code: '10000001', pid: -1 }, ZHOU).data.messages
+    const seen = call<History>('/v1/message/history', { code: '10000001', pid: -1 }, ZHOU).data.messages
     expect(seen[0]).toMatchObject({ content: '好呀，几点出发？', self: false })
-    expect(call('/v1/message/history', { code: '10000012', pid: -1 }).data.messages).toHaveLength(2)
-    expect(call('/v1/message/history', { code: '99999999', pid: -1 }).code).toBe(15000)
+    expect(call<History>('/v1/message/history', { code: '10000012', pid: -1 }).data.messages).toHaveLength(2)
+    expect(call<History>('/v1/message/history', { code: '99999999', pid: -1 }).code).toBe(15000)
   })
 })
 
@@ -66,7 +69,7 @@ describe('sending', () => {
         }),
       },
     ])
-    expect(call('/v1/message/history', { code: '10000001', pid: -1 }, ZHOU).data.messages[0]).toMatchObject({
+    expect(call<History>('/v1/message/history', { code: '10000001', pid: -1 }, ZHOU).data.messages[0]).toMatchObject({
       content: '[微笑]到了',
       self: false,
     })

@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { ServerState } from '../state'
 import { HttpReply, type HandlerContext } from './types'
 import { communityHandlers } from './community'
+import type { Answer, Paged, Row } from './test-answer'
+
+type Post = Row & { timestamp: number; like: number }
 
 const LIN = 'tk-10000001' // owner of 103, home 103
 const ZHAO = 'tk-10000005' // resident of 103
@@ -11,7 +14,7 @@ const MA = 'tk-10000010' // nobody's resident
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) => communityHandlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) => communityHandlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
@@ -43,21 +46,21 @@ describe('community details', () => {
 describe('feeds', () => {
   it('latest: three pages newest first; hottest: most liked first; residents-only posts for residents', () => {
     const { call } = world()
-    const pages = [1, 2, 3].map((page) => call('/v1/land/open/community/contents', { targetId: 103, page, category: 1 }, ZHAO).data)
+    const pages = [1, 2, 3].map((page) => call<Paged<Post>>('/v1/land/open/community/contents', { targetId: 103, page, category: 1 }, ZHAO).data)
     expect(pages.map((d) => d.result.length)).toEqual([10, 10, 6])
-    expect(pages[0].pages).toBe(3)
+    expect(pages[0]!.pages).toBe(3)
     const all = pages.flatMap((d) => d.result)
-    expect(all.map((p: any) => p.timestamp)).toEqual([...all.map((p: any) => p.timestamp)].sort((a, b) => b - a))
-    expect(all.some((p: any) => p.category === 3)).toBe(true)
-    const guest = call('/v1/land/open/community/contents', { targetId: 103, page: 1, category: 1 }).data
+    expect(all.map((p) => p.timestamp)).toEqual([...all.map((p) => p.timestamp)].sort((a, b) => b - a))
+    expect(all.some((p) => p.category === 3)).toBe(true)
+    const guest = call<Paged<Post>>('/v1/land/open/community/contents', { targetId: 103, page: 1, category: 1 }).data
     expect(guest.total).toBe(25)
-    const hot = call('/v1/land/open/community/contents', { targetId: 103, page: 1, category: 2 }).data.result
-    expect(hot.map((p: any) => p.like)).toEqual([...hot.map((p: any) => p.like)].sort((a: number, b: number) => b - a))
+    const hot = call<Paged<Post>>('/v1/land/open/community/contents', { targetId: 103, page: 1, category: 2 }).data.result
+    expect(hot.map((p) => p.like)).toEqual([...hot.map((p) => p.like)].sort((a, b) => b - a))
   })
 
   it('a like toggles; isliked per viewer', () => {
     const { call } = world()
-    const first = () => call('/v1/land/open/community/contents', { targetId: 103, page: 1, category: 1 }, MA).data.result[0]
+    const first = () => call<Paged<Post>>('/v1/land/open/community/contents', { targetId: 103, page: 1, category: 1 }, MA).data.result[0]
     const before = first()
     expect(call('/v1/info/like', { targetId: before.id }, MA).code).toBe(200)
     expect(first()).toMatchObject({ isliked: true, like: before.like + 1 })
@@ -95,8 +98,8 @@ describe('assist and home', () => {
 
 describe('people lists', () => {
   it('residents of 103 include the viewer’s own row', () => {
-    const rows = world().call('/v1/land/community/users', { targetId: 103, page: 1 }, LIN).data.result
-    expect(rows.map((r: any) => [r.code, r.self])).toEqual([
+    const rows = world().call<Paged>('/v1/land/community/users', { targetId: 103, page: 1 }, LIN).data.result
+    expect(rows.map((r) => [r.code, r.self])).toEqual([
       ['10000005', 0],
       ['10000002', 0],
       ['10000001', 1],
@@ -105,8 +108,8 @@ describe('people lists', () => {
 
   it('visitors never list the owner; members only for members', () => {
     const { call } = world()
-    const visitors = call('/v1/land/inbuildUsers', { targetId: 103, page: 1 }, ZHAO).data.result
-    expect(visitors.map((r: any) => r.code)).not.toContain('10000001')
+    const visitors = call<Paged>('/v1/land/inbuildUsers', { targetId: 103, page: 1 }, ZHAO).data.result
+    expect(visitors.map((r) => r.code)).not.toContain('10000001')
     expect(visitors.length).toBeGreaterThan(3)
     expect(call('/v1/land/enterprise/users', { targetId: 102, page: 1 }, LIN).data.result).toHaveLength(2)
     expect(call('/v1/land/enterprise/users', { targetId: 102, page: 1 }, MA).code).toBe(15000)

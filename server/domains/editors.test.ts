@@ -4,6 +4,7 @@ import { ServerState } from '../state'
 import type { HandlerContext } from './types'
 import { handlers } from './index'
 import { editorHandlers } from './editors'
+import type { Answer, Paged, Row } from './test-answer'
 
 const LIN = 'tk-10000001' // owns the business circle 101
 const ZHOU = 'tk-10000002' // owns the business 104
@@ -11,7 +12,7 @@ const ZHOU = 'tk-10000002' // owns the business 104
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token = LIN) => handlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token = LIN) => handlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
@@ -53,7 +54,7 @@ describe('content editors', () => {
 
   it('goods are added, edited and deleted on the business page', () => {
     const { call } = world()
-    const publicGoods = () => call('/v1/land/open/goods', { targetId: 502, page: 1 }).data.goods
+    const publicGoods = () => call<Paged<Row, 'goods'>>('/v1/land/open/goods', { targetId: 502, page: 1 }).data.goods
     const WANG = 'tk-10000004'
     expect(call('/v1/landmanager/editorGoods', { targetId: 502, name: '', url: 'g.png' }, WANG).message).toBe('填写商品标题')
     expect(call('/v1/landmanager/editorGoods', { targetId: 502, name: '一二三四五六七八九十一二三', url: 'g.png' }, WANG).code).toBe(15000)
@@ -61,28 +62,28 @@ describe('content editors', () => {
     expect(publicGoods()).toHaveLength(6)
     expect(publicGoods().at(-1)).toEqual({ url: 'g.png', name: '一二三四五六七八九十一二', link: 'https://a.cn/x', linktype: 1 })
 
-    const id = call('/v1/landmanager/goods', { targetId: 502, page: 1 }, WANG).data.goods[0].id
+    const id = call<Paged<Row, 'goods'>>('/v1/landmanager/goods', { targetId: 502, page: 1 }, WANG).data.goods[0]!.id
     expect(call('/v1/landmanager/goodsinfo', { targetId: String(id) }, WANG).data).toMatchObject({ name: '轻量帐篷 1号', linktype: 1 })
     // Not the owner's goods.
     expect(call('/v1/landmanager/goodsinfo', { targetId: id }, ZHOU).code).toBe(15000)
     call('/v1/landmanager/editorGoods', { goodsId: id, targetId: 502, name: '新帐篷', url: 'n.png' }, WANG)
     expect(publicGoods()[0]).toEqual({ url: 'n.png', name: '新帐篷', link: '', linktype: 0 })
     expect(call('/v1/landmanager/delGoods', { goodsId: id, targetId: 502 }, WANG).code).toBe(200)
-    expect(publicGoods().map((g: any) => g.name)).not.toContain('新帐篷')
+    expect(publicGoods().map((g) => g.name)).not.toContain('新帐篷')
     expect(call('/v1/landmanager/delGoods', { goodsId: id, targetId: 502 }, WANG).code).toBe(15000)
   })
 
   it('brands: add, move to another category, recommend, reorder and delete', () => {
     const { call } = world()
-    const tab = (category: number) => call('/v1/land/open/brands', { targetId: 101, category, page: 1 }).data.result.map((b: any) => b.name)
+    const tab = (category: number) => call<Paged>('/v1/land/open/brands', { targetId: 101, category, page: 1 }).data.result.map((b) => b.name)
     const add = { targetId: 101, category: 13, name: '新书店', url: 'logo.png', recommend: 1 }
     expect(call('/v1/landmanager/AddBrands', { ...add, category: 1 }).message).toBe('请选择品牌分类')
     expect(call('/v1/landmanager/AddBrands', { ...add, url: '' }).message).toBe('请上传品牌LOGO')
     expect(call('/v1/landmanager/AddBrands', add).code).toBe(200)
     expect(tab(13)).toEqual(['独立书店', '花艺工作室', '精品咖啡', '新书店'])
 
-    const rows = call('/v1/landmanager/brands', { targetId: 101, page: 3 }).data.result
-    const made = rows.find((r: any) => r.name === '新书店')
+    const rows = call<Paged>('/v1/landmanager/brands', { targetId: 101, page: 3 }).data.result
+    const made = rows.find((r) => r.name === '新书店')!
     expect(call('/v1/landmanager/brandsInfo', { targetId: made.id }).data).toEqual({
       id: made.id, name: '新书店', url: 'logo.png', link: '', linktype: 0, recommend: 1, categoryId: 13,
     })
@@ -92,7 +93,7 @@ describe('content editors', () => {
 
     // The slot: on, it heads the tabs and lists the recommended brands.
     expect(call('/v1/landmanager/openCloseRecommend', { targetId: 101 }).message).toBe('已打开')
-    const tabs = call('/v1/landmanager/categorys', { targetId: 101 }).data
+    const tabs = call<Row[]>('/v1/landmanager/categorys', { targetId: 101 }).data
     expect(tabs[0]).toEqual({ id: 1, category: '推荐' })
     expect(tab(1)).toEqual(['新书店'])
     expect(call('/v1/landmanager/editorCategory', { targetId: 1, category: '改名' }).code).toBe(15000)
@@ -106,16 +107,16 @@ describe('content editors', () => {
     expect(tab(12)).toEqual(order.slice(0, -1))
     expect(tab(1)).toEqual([])
     expect(call('/v1/landmanager/openCloseRecommend', { targetId: 101 }).message).toBe('已关闭')
-    expect(call('/v1/landmanager/categorys', { targetId: 101 }).data.map((c: any) => c.id)).toEqual([11, 12, 13])
+    expect(call<Row[]>('/v1/landmanager/categorys', { targetId: 101 }).data.map((c) => c.id)).toEqual([11, 12, 13])
   })
 
   it('categories: add, rename, reorder and delete only when empty', () => {
     const { call } = world()
-    const names = () => call('/v1/land/open/categorys', { targetId: 101 }).data.map((c: any) => c.category)
+    const names = () => call<Row[]>('/v1/land/open/categorys', { targetId: 101 }).data.map((c) => c.category)
     expect(call('/v1/landmanager/addCategory', { targetId: 101, category: '五个字分类' }).code).toBe(15000)
     expect(call('/v1/landmanager/addCategory', { targetId: 101, category: '美食' }).message).toBe('该分类已存在')
     expect(call('/v1/landmanager/addCategory', { targetId: 101, category: '亲子乐园' }).code).toBe(200)
-    const made = call('/v1/landmanager/categorys', { targetId: 101 }).data.at(-1)
+    const made = call<Row[]>('/v1/landmanager/categorys', { targetId: 101 }).data.at(-1)!
     call('/v1/landmanager/editorCategory', { targetId: made.id, category: '亲子' })
     expect(names()).toEqual(['美食', '潮流', '生活', '亲子'])
 

@@ -4,6 +4,7 @@ import { ServerState } from '../state'
 import { buildingById } from '../world'
 import { handlers } from './index'
 import { HttpReply, type HandlerContext } from './types'
+import type { Answer, Paged, Row } from './test-answer'
 
 const LIN = 'tk-10000001'
 const ZHOU = 'tk-10000002'
@@ -12,12 +13,12 @@ function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
   // null: no session
-  const call = (path: string, body: Record<string, unknown> = {}, token: string | null = LIN) =>
-    handlers[path]!(body, ctx(token ?? undefined)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token: string | null = LIN) =>
+    handlers[path]!(body, ctx(token ?? undefined)) as Answer<D>
   return { state, call, b: (id: number) => buildingById(state.world, id)! }
 }
 
-const codes = (rows: any[]) => rows.map((r) => r.code)
+const codes = (rows: Row[]) => rows.map((r) => r.code)
 
 describe('land management', () => {
   it.each([
@@ -42,9 +43,9 @@ describe('land management', () => {
   })
 
   it("lists the user's lands with their counts, link state as 1/0 and packets", () => {
-    const { data } = world().call('/v1/info/lands', { page: 1 })
+    const { data } = world().call<Paged>('/v1/info/lands', { page: 1 })
     expect(data.pages).toBe(1)
-    const byId = Object.fromEntries(data.result.map((r: any) => [r.id, r]))
+    const byId = Object.fromEntries(data.result.map((r) => [r.id, r]))
     expect(Object.keys(byId)).toEqual(['101', '103', '401'])
     expect(byId[101]).toMatchObject({ type: 1, area: 12000, openlink: 0, redEnvelope: true, members: 0, backgroud: 'backgrounds/default.svg' })
     expect(byId[103]).toMatchObject({ type: 3, members: 2, follows: 3, redEnvelope: false })
@@ -102,7 +103,7 @@ describe('land management', () => {
 
   it('followers: listed newest first; removal drops the follow and black-lists only with black 1', () => {
     const { state, call } = world()
-    const page = call('/v1/landmanager/follows', { targetId: 103, page: 1 }).data
+    const page = call<Paged>('/v1/landmanager/follows', { targetId: 103, page: 1 }).data
     expect(codes(page.result)).toEqual(['10000003', '10000005', '10000002'])
     expect(page).toMatchObject({ pages: 1, total: 3 })
     expect(page.result[0]).toMatchObject({ nickname: '陈一禾', self: 0 })
@@ -110,7 +111,7 @@ describe('land management', () => {
     expect(call('/v1/landmanager/follow/delusers', { targetId: 103, code: '10000003', black: 2 }).code).toBe(200)
     expect(call('/v1/landmanager/follow/delusers', { targetId: 103, code: 10000005, black: 1 }).code).toBe(200)
     expect(call('/v1/landmanager/follow/delusers', { targetId: 103, code: '10000005', black: 1 }).code).toBe(15000)
-    expect(codes(call('/v1/landmanager/follows', { targetId: 103, page: 1 }).data.result)).toEqual(['10000002'])
+    expect(codes(call<Paged>('/v1/landmanager/follows', { targetId: 103, page: 1 }).data.result)).toEqual(['10000002'])
     const blacked = state.world.blacks.filter((r) => r.from === '10000001').map((r) => r.to)
     expect(blacked).toContain('10000005')
     expect(blacked).not.toContain('10000003')
@@ -118,21 +119,21 @@ describe('land management', () => {
 
   it('members and residents by kind: owner first, removal of members only, never the owner', () => {
     const { call, b } = world()
-    const residents = call('/v1/landmanager/community/users', { targetId: 103, page: 1 }).data
+    const residents = call<Paged>('/v1/landmanager/community/users', { targetId: 103, page: 1 }).data
     expect(codes(residents.result)).toEqual(['10000001', '10000005', '10000002'])
-    expect(residents.result[0].self).toBe(1)
-    expect(call('/v1/landmanager/enterprise/users', { targetId: 103, page: 1 }).code).toBe(15000)
+    expect(residents.result[0]!.self).toBe(1)
+    expect(call<Paged>('/v1/landmanager/enterprise/users', { targetId: 103, page: 1 }).code).toBe(15000)
     expect(call('/v1/landmanager/community/delusers', { targetId: 103, code: '10000001', black: 2 }).code).toBe(15000)
     expect(call('/v1/landmanager/community/delusers', { targetId: 103, code: '10000002', black: 2 }).code).toBe(200)
     expect(b(103).members).toEqual(['10000005'])
-    expect(call('/v1/landmanager/enterprise/users', { targetId: 401, page: 1 }).data.result).toHaveLength(1)
+    expect(call<Paged>('/v1/landmanager/enterprise/users', { targetId: 401, page: 1 }).data.result).toHaveLength(1)
   })
 
   it('red packets being given out: amount, count, category and a send time', () => {
     const { call } = world()
-    const { redEnvelope } = call('/v1/landmanager/redenvelope', { targetId: 101 }).data
+    const { redEnvelope } = call<{ redEnvelope: (Row & { sendtime: number })[] }>('/v1/landmanager/redenvelope', { targetId: 101 }).data
     expect(redEnvelope).toEqual([{ category: 1, total: 6.66, num: 1, sendtime: expect.any(Number) }])
-    expect(redEnvelope[0].sendtime).toBeLessThan(Date.now())
-    expect(call('/v1/landmanager/redenvelope', { targetId: 103 }).data.redEnvelope).toEqual([])
+    expect(redEnvelope[0]!.sendtime).toBeLessThan(Date.now())
+    expect(call<{ redEnvelope: (Row & { sendtime: number })[] }>('/v1/landmanager/redenvelope', { targetId: 103 }).data.redEnvelope).toEqual([])
   })
 })

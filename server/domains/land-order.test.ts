@@ -4,6 +4,7 @@ import { ServerState } from '../state'
 import { HttpReply, type HandlerContext } from './types'
 import { confirmTopUp, landOrderHandlers } from './land-order'
 import { PLOT_LARGE, PLOT_ORDERED, PLOT_SMALL } from '../fixtures/land-orders'
+import type { Answer, Row } from './test-answer'
 
 const LIN = 'tk-10000001'
 
@@ -14,8 +15,8 @@ function world() {
     addresses: { api: 'http://api.test', web: 'http://web.test' },
     token,
   })
-  const call = (path: string, body: Record<string, unknown> = {}, token: string | undefined = LIN) =>
-    landOrderHandlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token: string | undefined = LIN) =>
+    landOrderHandlers[path]!(body, ctx(token)) as Answer<D>
   const lin = state.world.users.find((u) => u.key === 'lin')!
   return { state, call, lin }
 }
@@ -61,12 +62,12 @@ describe('ordering a plot', () => {
   it('models: one VIP-only (closed to a user without VIP), one of a ratio without a picture', () => {
     const w = world()
     w.lin.vip = 0
-    const models = w.call('/v1/order/models', { key: PLOT_SMALL, type: 3 }).data
-    expect(models.find((m: any) => m.vip === 1)).toMatchObject({ available: 2 })
-    expect(models.some((m: any) => m.ratio === '4:3')).toBe(true)
+    const models = w.call<Row[]>('/v1/order/models', { key: PLOT_SMALL, type: 3 }).data
+    expect(models.find((m) => m.vip === 1)).toMatchObject({ available: 2 })
+    expect(models.some((m) => m.ratio === '4:3')).toBe(true)
     w.lin.vip = 1
     expect(
-      w.call('/v1/order/models', { key: PLOT_SMALL, type: 3 }).data.every((m: any) => m.available !== 2),
+      w.call<Row[]>('/v1/order/models', { key: PLOT_SMALL, type: 3 }).data.every((m) => m.available !== 2),
     ).toBe(true)
   })
 
@@ -101,13 +102,13 @@ describe('ordering a plot', () => {
 describe('paying an order', () => {
   it('info: balance, usable coupons, assistance only up to 50 000 m²', () => {
     const w = world()
-    const small = w.call('/v1/order/info', { code: ordered(w) }).data
+    const small = w.call<Row & { coupons: Row[] }>('/v1/order/info', { code: ordered(w) }).data
     expect(small).toMatchObject({ price: 1600, balance: 1280, evprice: 0.5, assiste: true, assistance: 6 })
-    expect(small.coupons.map((c: any) => c.couponNo)).toEqual(['CP20270001', 'CP20270002'])
-    const large = w.call('/v1/order/info', { code: ordered(w, PLOT_LARGE) }).data
+    expect(small.coupons.map((c) => c.couponNo)).toEqual(['CP20270001', 'CP20270002'])
+    const large = w.call<Row & { coupons: Row[] }>('/v1/order/info', { code: ordered(w, PLOT_LARGE) }).data
     expect(large).toMatchObject({ assiste: false })
     expect(large.msg).not.toBe('')
-    expect(w.call('/v1/order/info', { code: 'LO202612310001' }).code).toBe(15000) // zhou's order
+    expect(w.call<Row & { coupons: Row[] }>('/v1/order/info', { code: 'LO202612310001' }).code).toBe(15000) // zhou's order
   })
 
   it('pays in cents with a coupon, uses the coupon up, refuses a second payment', () => {

@@ -8,6 +8,7 @@ import { HttpReply, type HandlerContext } from './types'
 import { landTransferHandlers } from './land-transfer'
 import { shareHandlers } from './share'
 import { buildingHandlers } from './building'
+import type { Answer, Row } from './test-answer'
 
 const publicKey = forge.pki.publicKeyFromPem(readFileSync(new URL('../fixtures/test-rsa-public.pem', import.meta.url), 'utf8'))
 const enc = (plain: string) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'))
@@ -20,7 +21,7 @@ function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
   const handlers = { ...landTransferHandlers, ...shareHandlers, ...buildingHandlers }
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) => handlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) => handlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call, lin: () => userByKey(state.world, 'lin')! }
 }
 
@@ -69,10 +70,10 @@ describe('issuing red packets', () => {
     const w = world()
     expect(w.call('/v1/land/outRedEnvelope', order({ targetId: '101', category: 1, num: '3', amount: '10' }), LIN).code).toBe(200)
     expect(w.lin().balance).toBe(1270)
-    const packets = w.call('/v1/land/open/redenvelope', { targetId: 101 }).data.redEnvelope
-    expect(packets.map((p: { code: string }) => p.code)).toEqual(['RP10101', expect.stringMatching(/^RP101/)])
+    const packets = w.call<{ redEnvelope: { code: string }[] }>('/v1/land/open/redenvelope', { targetId: 101 }).data.redEnvelope
+    expect(packets.map((p) => p.code)).toEqual(['RP10101', expect.stringMatching(/^RP101/)])
     // A random total is shared out to the cent; a grab takes one share.
-    const grab = w.call('/v1/land/snatchRedEnvelop', { code: packets[1].code }, ZHOU)
+    const grab = w.call('/v1/land/snatchRedEnvelop', { code: packets[1]!.code }, ZHOU)
     expect(grab.data.amount).toBe(3.33)
   })
 

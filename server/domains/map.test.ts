@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { ServerState } from '../state'
 import { HttpReply, type HandlerContext } from './types'
 import { mapHandlers } from './map'
+import type { Answer, Row } from './test-answer'
 
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) => mapHandlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) => mapHandlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
@@ -38,9 +39,9 @@ describe('the system notice', () => {
   it.each(['/v1/index/systemMessage', '/v1/index/systemMessageClose', '/v1/index/loggedin'])(
     '%s needs a session',
     (path) => {
-      const answer = world().call(path, {}, 'tk-unknown')
+      const answer: unknown = world().call(path, {}, 'tk-unknown')
       expect(answer).toBeInstanceOf(HttpReply)
-      expect(answer.status).toBe(401)
+      expect((answer as HttpReply).status).toBe(401)
     },
   )
 })
@@ -48,14 +49,14 @@ describe('the system notice', () => {
 describe('a building’s details', () => {
   it('answers by id as number or text, with visitors and the viewer’s relation', () => {
     const { call } = world()
-    const answer = call('/v1/land/open/details', { targetId: '103', homepage: 1 }, 'tk-10000001')
+    const answer = call<Row & { accessUsers: Row[] }>('/v1/land/open/details', { targetId: '103', homepage: 1 }, 'tk-10000001')
     expect(answer.data).toMatchObject({ state: 0, type: 3, name: '澄光里社区', mine: 1, visits: 2310 })
     expect(answer.data.accessUsers.length).toBeGreaterThan(0)
   })
 
   it('a banned building says so; an unknown one is refused', () => {
     const { call } = world()
-    expect(call('/v1/land/open/details', { targetId: 106 }).data.state).toBe(9)
-    expect(call('/v1/land/open/details', { targetId: 9999 }).code).toBe(15000)
+    expect(call<Row & { accessUsers: Row[] }>('/v1/land/open/details', { targetId: 106 }).data.state).toBe(9)
+    expect(call<Row & { accessUsers: Row[] }>('/v1/land/open/details', { targetId: 9999 }).code).toBe(15000)
   })
 })

@@ -4,6 +4,7 @@ import { ServerState } from '../state'
 import { handlers } from './index'
 import { HttpReply, type HandlerContext } from './types'
 import { noteCentreMessage } from './messages'
+import type { Answer, Paged, Row } from './test-answer'
 
 const LIN = 'tk-10000001'
 const ZHOU = 'tk-10000002'
@@ -12,16 +13,16 @@ const MA = 'tk-10000010'
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) => handlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) => handlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
-const rowsOf = (answer: any) => (answer.data as any[]).map((e) => `${e.category}:${e.targetId}:${e.num}`)
+const rowsOf = (answer: Answer<Row[]>) => answer.data.map((e) => `${e.category}:${e.targetId}:${e.num}`)
 
 describe('message centre', () => {
   it('lists the category rows first, then the conversations newest first, with the partner or group fields', () => {
-    const { data } = world().call('/v1/message/center', {}, LIN)
-    expect(data.map((e: any) => `${e.category}:${e.targetId}:${e.num}`)).toEqual([
+    const { data } = world().call<Row[]>('/v1/message/center', {}, LIN)
+    expect(data.map((e) => `${e.category}:${e.targetId}:${e.num}`)).toEqual([
       '1::1',
       '2::3',
       '3::1',
@@ -38,17 +39,17 @@ describe('message centre', () => {
 
   it('needs a session; a user without rows has an empty centre', () => {
     const { call } = world()
-    expect(call('/v1/message/center', {})).toBeInstanceOf(HttpReply)
-    expect(call('/v1/message/center', {}, MA).data).toEqual([])
+    expect(call<Row[]>('/v1/message/center', {})).toBeInstanceOf(HttpReply)
+    expect(call<Row[]>('/v1/message/center', {}, MA).data).toEqual([])
   })
 
   it('a read mark clears a conversation until its next message; opening a list clears its row', () => {
     const { state, call } = world()
     expect(call('/v1/message/readed', { target: '10000002', type: 1 }, LIN).code).toBe(200)
     expect(call('/v1/message/readed', { target: 102, type: 2 }, LIN).code).toBe(200)
-    call('/v1/message/systems', { page: 1 }, LIN)
+    call<Paged>('/v1/message/systems', { page: 1 }, LIN)
     call('/v1/message/stranges', { page: 1 }, LIN)
-    expect(rowsOf(call('/v1/message/center', {}, LIN))).toEqual([
+    expect(rowsOf(call<Row[]>('/v1/message/center', {}, LIN))).toEqual([
       '1::0',
       '2::3',
       '3::0',
@@ -59,7 +60,7 @@ describe('message centre', () => {
     ])
     noteCentreMessage(state.world, '10000001', 5, '10000002', { type: 1, content: 'p.png', timestamp: Date.now() + 1 })
     noteCentreMessage(state.world, '10000001', 5, 10000009, { type: 0, content: '你好', timestamp: Date.now() + 2 })
-    const after = call('/v1/message/center', {}, LIN).data
+    const after = call<Row[]>('/v1/message/center', {}, LIN).data
     expect(after.slice(3, 5)).toMatchObject([
       { targetId: '10000009', title: '徐青', num: 1, content: '你好' },
       { targetId: '10000002', num: 1, unread: true, content: '[图片]' },
@@ -69,7 +70,7 @@ describe('message centre', () => {
   it('a group message sent while running shows in the group row and counts when from others', () => {
     const { call } = world()
     expect(call('/v1/land/enterprise/sendMessage', { groupId: 102, content: '我到了', type: 0 }, ZHOU).code).toBe(200)
-    const row = call('/v1/message/center', {}, LIN).data.find((e: any) => e.category === 4 && e.targetId === 102)
+    const row = call<Row[]>('/v1/message/center', {}, LIN).data.find((e) => e.category === 4 && e.targetId === 102)
     expect(row).toMatchObject({ num: 5, content: '我到了', unread: true })
   })
 })
@@ -77,11 +78,11 @@ describe('message centre', () => {
 describe('the lists behind it', () => {
   it('pages the notices 30 at a time, newest first', () => {
     const { call } = world()
-    const lin = call('/v1/message/systems', { page: 1 }, LIN).data
+    const lin = call<Paged>('/v1/message/systems', { page: 1 }, LIN).data
     expect(lin).toMatchObject({ pages: 1, total: 18 })
     expect(lin.result[0]).toEqual({ title: '土地审核通过', content: expect.any(String), timestamp: expect.any(Number) })
-    expect(call('/v1/message/systems', { page: 2 }, LIN).data.result).toEqual([])
-    expect(call('/v1/message/systems', { page: 1 }, ZHOU).data.result).toHaveLength(3)
+    expect(call<Paged>('/v1/message/systems', { page: 2 }, LIN).data.result).toEqual([])
+    expect(call<Paged>('/v1/message/systems', { page: 1 }, ZHOU).data.result).toHaveLength(3)
   })
 
   it.each([
@@ -89,20 +90,20 @@ describe('the lists behind it', () => {
     ['/v1/message/visits', {}, ['10000003', '10000002', '10000010', '10000006']],
     ['/v1/message/stranges', { page: 1 }, ['10000009', '10000008', '10000010']],
   ])('%s lists user cards as the viewer sees them', (path, body, codes) => {
-    const { data } = world().call(path, body, LIN)
-    expect(data.map((u: any) => u.code)).toEqual(codes)
+    const { data } = world().call<Row[]>(path, body, LIN)
+    expect(data.map((u) => u.code)).toEqual(codes)
     expect(data[0]).toHaveProperty('follow')
     expect(data[0]).toHaveProperty('self', 0)
   })
 
   it('the followers of a building only for its owner', () => {
     const { call } = world()
-    expect(call('/v1/message/buildfollows', { targetId: '103' }, LIN).data.map((u: any) => u.code)).toEqual([
+    expect(call<Row[]>('/v1/message/buildfollows', { targetId: '103' }, LIN).data.map((u) => u.code)).toEqual([
       '10000003',
       '10000005',
       '10000002',
     ])
-    expect(call('/v1/message/buildfollows', { targetId: 103 }, ZHOU)).toMatchObject({ code: 15000 })
-    expect(call('/v1/message/buildfollows', { targetId: 999 }, LIN)).toMatchObject({ code: 15000 })
+    expect(call<Row[]>('/v1/message/buildfollows', { targetId: 103 }, ZHOU)).toMatchObject({ code: 15000 })
+    expect(call<Row[]>('/v1/message/buildfollows', { targetId: 999 }, LIN)).toMatchObject({ code: 15000 })
   })
 })

@@ -5,6 +5,7 @@ import { buildingById } from '../world'
 import { HttpReply, type HandlerContext } from './types'
 import { orgSettingsHandlers } from './org-settings'
 import { handlers } from './index'
+import type { Answer, Row } from './test-answer'
 
 const LIN = 'tk-10000001' // member of 102, 108 and 503; owner of 401
 const ZHOU = 'tk-10000002' // owner of 102
@@ -15,7 +16,7 @@ const EXIT = '/v1/land/enterprise/exit'
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown>, token?: string) => orgSettingsHandlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown>, token?: string) => orgSettingsHandlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call, b: (id: number) => buildingById(state.world, id)! }
 }
 

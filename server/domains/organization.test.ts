@@ -2,15 +2,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ServerState } from '../state'
 
-const pushed = vi.hoisted(() => [] as { to: string; payload: any }[])
+const pushed = vi.hoisted(() => [] as { to: string; payload: Row }[])
 vi.mock('../push', () => ({
   pushToUser: (_state: unknown, to: string, payload: unknown) => {
-    pushed.push({ to, payload })
+    pushed.push({ to, payload: payload as Row })
     return true
   },
 }))
 import { HttpReply, type HandlerContext } from './types'
 import { organizationHandlers, HISTORY_PAGE } from './organization'
+import type { Answer, Paged, Row } from './test-answer'
+
+type Message = Row & { id: number }
+
 
 const LIN = 'tk-10000001' // member of 102 and 503
 const ZHOU = 'tk-10000002' // owner of 102
@@ -20,8 +24,8 @@ const MA = 'tk-10000010' // in no organization
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
-    organizationHandlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) =>
+    organizationHandlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
@@ -56,22 +60,22 @@ describe('organization details', () => {
 describe('group history', () => {
   it('pages 120 records newest first by cursor: 50, 50, 20, then nothing', () => {
     const { call } = world()
-    const ask = (pid: unknown, page: number) => call('/v1/land/enterprise/messages', { targetId: 503, page, pid }, LIN).data.result
+    const ask = (pid: unknown, page: number) => call<Paged<Message>>('/v1/land/enterprise/messages', { targetId: 503, page, pid }, LIN).data.result
     const first = ask(-1, 1)
     expect(first).toHaveLength(HISTORY_PAGE)
-    expect(first[0].content).toBe('每日公告（120）：今天也请文明发言。')
-    const second = ask(first.at(-1).id, 2)
+    expect(first[0]!.content).toBe('每日公告（120）：今天也请文明发言。')
+    const second = ask(first.at(-1)!.id, 2)
     expect(second).toHaveLength(50)
-    expect(second[0].id).toBeLessThan(first.at(-1).id)
-    const third = ask(String(second.at(-1).id), 3)
+    expect(second[0]!.id).toBeLessThan(first.at(-1)!.id)
+    const third = ask(String(second.at(-1)!.id), 3)
     expect(third).toHaveLength(20)
-    expect(third.at(-1).content).toBe('每日公告（1）：今天也请文明发言。')
-    expect(ask(third.at(-1).id, 4)).toEqual([])
+    expect(third.at(-1)!.content).toBe('每日公告（1）：今天也请文明发言。')
+    expect(ask(third.at(-1)!.id, 4)).toEqual([])
   })
 
   it('marks the viewer’s own records and names the senders', () => {
-    const rows = world().call('/v1/land/enterprise/messages', { targetId: 102, page: 1, pid: -1 }, LIN).data.result
-    expect(rows.map((r: any) => r.self)).toEqual([false, false, false, true, false, false])
+    const rows = world().call<Paged<Message>>('/v1/land/enterprise/messages', { targetId: 102, page: 1, pid: -1 }, LIN).data.result
+    expect(rows.map((r) => r.self)).toEqual([false, false, false, true, false, false])
     expect(rows[1]).toMatchObject({ type: 1, content: 'posts/street.svg', code: '10000005', nickname: '赵小满' })
   })
 
@@ -79,11 +83,11 @@ describe('group history', () => {
     ['a stranger', MA, 15000],
     ['the owner', ZHOU, 200],
   ])('%s asks: %s', (_who, token, code) => {
-    expect(world().call('/v1/land/enterprise/messages', { targetId: 102, page: 1, pid: -1 }, token).code).toBe(code)
+    expect(world().call<Paged<Message>>('/v1/land/enterprise/messages', { targetId: 102, page: 1, pid: -1 }, token).code).toBe(code)
   })
 
   it('needs a session', () => {
-    expect(world().call('/v1/land/enterprise/messages', { targetId: 102, page: 1, pid: -1 })).toBeInstanceOf(HttpReply)
+    expect(world().call<Paged<Message>>('/v1/land/enterprise/messages', { targetId: 102, page: 1, pid: -1 })).toBeInstanceOf(HttpReply)
   })
 })
 
@@ -108,7 +112,7 @@ describe('sending to the group', () => {
       message: { type: 0, content: '明天见[微笑]', timestamp: answer.data.timestamp },
       sendUser: expect.objectContaining({ code: '10000001', nickname: '林晓澄', vip: 1, authen: 1 }),
     })
-    const rows = call('/v1/land/enterprise/messages', { targetId: 102, page: 1, pid: -1 }, ZHAO).data.result
+    const rows = call<Paged<Message>>('/v1/land/enterprise/messages', { targetId: 102, page: 1, pid: -1 }, ZHAO).data.result
     const row = (owner: string) => state.world.centre.find((r) => r.owner === owner && r.category === 4 && r.target === '102')
     expect(row('10000005')).toMatchObject({ content: '明天见[微笑]', timestamp: answer.data.timestamp })
     expect(row('10000002')?.num).toBeGreaterThan(0)

@@ -4,6 +4,7 @@ import { ServerState } from '../state'
 import { userByKey } from '../world'
 import { HttpReply, type HandlerContext } from './types'
 import { confirmPayment, orderNoOf, paymentHandlers } from './payment'
+import type { Answer, Row } from './test-answer'
 
 const LIN = 'tk-10000001' // 1280 coins, VIP with 128 days left
 const ZHOU = 'tk-10000002' // 300 coins, no VIP
@@ -12,7 +13,7 @@ const DAY = 24 * 3600_000
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) => paymentHandlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) => paymentHandlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
@@ -22,11 +23,11 @@ describe('what is on sale', () => {
     const packs = call('/v1/asset/rechargeable', {}, ZHOU).data
     expect(packs).toMatchObject({ balance: 300, alipay: 1, wxpay: 1 })
     expect(packs.result).toContainEqual({ number: 100, price: 10 })
-    const lin = call('/v1/asset/viplists', {}, LIN).data
+    const lin = call<Row & { reuslt: (Row & { type: number })[] }>('/v1/asset/viplists', {}, LIN).data
     expect(lin).toMatchObject({ vip: true, exprisedays: 128, alipay: 1, wxpay: 1 })
-    expect(lin.reuslt.map((p: { type: number }) => p.type)).toEqual([1, 2, 3, 4])
+    expect(lin.reuslt.map((p) => p.type)).toEqual([1, 2, 3, 4])
     expect(lin.reuslt[0]).toEqual({ type: 1, title: '1个月', price: 18, originalPrice: '' })
-    expect(call('/v1/asset/viplists', {}, ZHOU).data).toMatchObject({ vip: false, exprisedays: 0 })
+    expect(call<Row & { reuslt: (Row & { type: number })[] }>('/v1/asset/viplists', {}, ZHOU).data).toMatchObject({ vip: false, exprisedays: 0 })
     for (const path of Object.keys(paymentHandlers)) expect(call(path)).toBeInstanceOf(HttpReply)
   })
 })
@@ -84,6 +85,6 @@ describe('the provider reporting an order paid', () => {
     const lin = w.call('/v1/asset/buyVip', { type: '2', payType: 2 }, LIN).data
     confirmPayment(w.state, lin, now)
     expect(w.state.world.vipTerms.find((t) => t.codeno === userByKey(w.state.world, 'lin')!.codeno)!.end).toBeGreaterThanOrEqual(now + (127 + 90) * DAY)
-    expect(w.call('/v1/asset/viplists', {}, LIN).data.exprisedays).toBeGreaterThanOrEqual(217)
+    expect(w.call<Row & { reuslt: (Row & { type: number })[] }>('/v1/asset/viplists', {}, LIN).data.exprisedays).toBeGreaterThanOrEqual(217)
   })
 })

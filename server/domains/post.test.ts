@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ServerState } from '../state'
 import { HttpReply, type HandlerContext } from './types'
 import { postHandlers } from './post'
+import type { Answer, Paged, Row } from './test-answer'
 
 const LIN = 'tk-10000001' // owner of 103; muted in 501
 const ZHAO = 'tk-10000005' // wrote 1002
@@ -16,8 +17,8 @@ function world() {
     addresses: { api: 'http://api.test', web: 'http://web.test' },
     token,
   })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
-    postHandlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) =>
+    postHandlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
@@ -47,12 +48,12 @@ describe('comments and replies', () => {
   it('pages comments ten at a time, newest first; none is pages 0', () => {
     const { call } = world()
     const pages = [1, 2, 3].map(
-      (page) => call('/v1/land/open/community/messages', { targetId: 1005, page }).data,
+      (page) => call<Paged>('/v1/land/open/community/messages', { targetId: 1005, page }).data,
     )
     expect(pages.map((p) => p.result.length)).toEqual([10, 10, 5])
     expect(pages.every((p) => p.pages === 3)).toBe(true)
-    expect(pages[0].result[0]).toMatchObject({ id: 2125, pid: 2125, replyed: 3 })
-    expect(call('/v1/land/open/community/messages', { targetId: 1003, page: 1 }).data).toMatchObject({
+    expect(pages[0]!.result[0]).toMatchObject({ id: 2125, pid: 2125, replyed: 3 })
+    expect(call<Paged>('/v1/land/open/community/messages', { targetId: 1003, page: 1 }).data).toMatchObject({
       result: [],
       pages: 0,
     })
@@ -60,12 +61,12 @@ describe('comments and replies', () => {
 
   it('pages a thread two at a time; a reply to a reply names whom it answers', () => {
     const { call } = world()
-    const one = call('/v1/land/open/community/messagesReplys', { targetId: 1005, pid: 2125, page: 1 }).data
-    const two = call('/v1/land/open/community/messagesReplys', { targetId: 1005, pid: '2125', page: 2 }).data
+    const one = call<Paged>('/v1/land/open/community/messagesReplys', { targetId: 1005, pid: 2125, page: 1 }).data
+    const two = call<Paged>('/v1/land/open/community/messagesReplys', { targetId: 1005, pid: '2125', page: 2 }).data
     expect(one.pages).toBe(2)
-    expect([...one.result, ...two.result].map((r: any) => r.id)).toEqual([2203, 2202, 2201])
+    expect([...one.result, ...two.result].map((r) => r.id)).toEqual([2203, 2202, 2201])
     expect(one.result[0]).toMatchObject({ sub: 3, touser: '周航', tocode: '10000002', pid: 2125 })
-    expect(one.result[1].sub).toBeUndefined()
+    expect(one.result[1]!.sub).toBeUndefined()
   })
 
   it('answers a send with the new row, in the thread of the row answered', () => {
@@ -82,7 +83,7 @@ describe('comments and replies', () => {
       ZHOU,
     )
     expect(reply.data).toMatchObject({ pid: 2125, sub: 3, tocode: '10000008' })
-    expect(call('/v1/land/open/community/messages', { targetId: 1005, page: 1 }).data.result[1].replyed).toBe(
+    expect(call<Paged>('/v1/land/open/community/messages', { targetId: 1005, page: 1 }).data.result[1]!.replyed).toBe(
       4,
     )
   })

@@ -6,8 +6,7 @@ import { accountHandlers } from './account'
 import { profileHandlers } from './profile'
 import { uploadHandlers } from './upload'
 import { HttpReply, type HandlerContext } from './types'
-
-type Answer = { code: number; message: string; data: any }
+import type { Answer, Row } from './test-answer'
 
 function world(key = 'lin') {
   const state = new ServerState()
@@ -16,15 +15,15 @@ function world(key = 'lin') {
   state.world.sessions.push({ token, codeno: user.codeno })
   const ctx = (t?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token: t })
   const handlers = { ...accountHandlers, ...profileHandlers }
-  const call = (path: string, body: Record<string, unknown> = {}, t: string | null = token) =>
-    handlers[path]!(body, ctx(t ?? undefined)) as Answer
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, t: string | null = token) =>
+    handlers[path]!(body, ctx(t ?? undefined)) as Answer<D>
   /** Uploads a small picture as `kind` and gives its stored path. */
   const upload = async (kind: string, t = token) => {
     const reply = (await uploadHandlers[`/v1/upload/${kind}`]!(
       { file: new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }) },
       ctx(t),
     )) as Response
-    return (JSON.parse((await reply.text()).replace(/\uFEFF/g, '')) as Answer).data as string
+    return (JSON.parse((await reply.text()).replace(/\uFEFF/g, '')) as Answer<string>).data
   }
   return { state, user, call, upload }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApiApp } from '../app'
 import { ServerState } from '../state'
 import { reportsOf } from './publish'
+import type { Answer, Row } from './test-answer'
 
 vi.stubGlobal('localStorage', { clear() {} })
 
@@ -13,12 +14,12 @@ const FILES = 'http://api.test/files/'
 function server() {
   const state = new ServerState()
   const app = createApiApp(state, () => ({ api: 'http://api.test', web: 'http://web.test' }), new Set())
-  const json = async (response: Response) => {
+  const json = async <D = Row>(response: Response) => {
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await response.arrayBuffer())
-    return JSON.parse(text.replace(/^\uFEFF/, '')) as { code: number; message: string; data: any }
+    return JSON.parse(text.replace(/^\uFEFF/, '')) as Answer<D>
   }
-  const call = async (path: string, body: Record<string, unknown>, token?: string) =>
-    json(
+  const call = async <D = Row>(path: string, body: Record<string, unknown>, token?: string) =>
+    json<D>(
       await app.request(path, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
@@ -28,10 +29,10 @@ function server() {
   const upload = async (kind: string, token: string) => {
     const form = new FormData()
     form.append('file', new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' }))
-    const reply = await json(
+    const reply = await json<string>(
       await app.request(`/v1/upload/${kind}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form }),
     )
-    return reply.data as string
+    return reply.data
   }
   return { state, app, call, upload }
 }
@@ -85,7 +86,7 @@ describe('draft and publishing', () => {
 describe('reports', () => {
   it('offers reasons with one marked that is not the first', async () => {
     const s = server()
-    const reasons = (await s.call('/v1/user/impeachs', {}, ZHOU)).data as { id: number; checked: boolean }[]
+    const reasons = (await s.call<{ id: number; checked: boolean }[]>('/v1/user/impeachs', {}, ZHOU)).data
     expect(reasons.filter((r) => r.checked)).toHaveLength(1)
     expect(reasons.find((r) => r.checked)!.id).not.toBe(1)
   })

@@ -7,6 +7,7 @@ import { userByKey } from '../world'
 import { SMS_CODE } from './account'
 import { settingsHandlers } from './settings'
 import { HttpReply, type HandlerContext } from './types'
+import type { Answer, Row } from './test-answer'
 
 const publicKey = forge.pki.publicKeyFromPem(readFileSync(new URL('../fixtures/test-rsa-public.pem', import.meta.url), 'utf8'))
 const enc = (plain: string) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(plain), 'RSAES-PKCS1-V1_5'))
@@ -18,8 +19,8 @@ function world(key = 'zhou') {
   state.world.sessions.push({ token, codeno: user.codeno })
   let ticket = 0
   const ctx = (t?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token: t })
-  const call = (path: string, body: Record<string, unknown> = {}, t: string | null = token) =>
-    settingsHandlers[path]!(body, ctx(t ?? undefined)) as { code: number; message: string; data: any }
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, t: string | null = token) =>
+    settingsHandlers[path]!(body, ctx(t ?? undefined)) as Answer<D>
   const sms = (body: Record<string, unknown>) => call('/v1/sms/send', { ticket: `ticket-${++ticket}`, ...body })
   const signedIn = () => state.world.sessions.some((s) => s.codeno === user.codeno)
   return { state, user, call, sms, signedIn }

@@ -5,6 +5,7 @@ import { HttpReply, type HandlerContext } from './types'
 import { shareHandlers } from './share'
 import { readPicture } from '../read-picture'
 import { mapHandlers } from './map'
+import type { Answer, Row } from './test-answer'
 
 function world() {
   const state = new ServerState()
@@ -14,8 +15,8 @@ function world() {
     token,
   })
   const handlers = { ...mapHandlers, ...shareHandlers }
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) =>
-    handlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) =>
+    handlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { ServerState } from '../state'
 import { handlers } from './index'
 import { HttpReply, type HandlerContext } from './types'
+import type { Answer, Paged, Row } from './test-answer'
 
 const LIN = 'tk-10000001'
 
 function world() {
   const state = new ServerState()
   const ctx = (token?: string): HandlerContext => ({ state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token })
-  const call = (path: string, body: Record<string, unknown> = {}, token?: string) => handlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token?: string) => handlers[path]!(body, ctx(token)) as Answer<D>
   return { state, call }
 }
 
@@ -47,33 +48,33 @@ describe('another user page', () => {
 
   it('buildings, followed buildings and liked posts of the user, paged', () => {
     const { call } = world()
-    const lands = call('/v1/friend/open/lands', { code: '10000001', page: 1 }).data
-    expect(lands.result.map((b: any) => b.id)).toEqual([101, 103, 401])
+    const lands = call<Paged>('/v1/friend/open/lands', { code: '10000001', page: 1 }).data
+    expect(lands.result.map((b) => b.id)).toEqual([101, 103, 401])
     expect(lands.result[1]).toMatchObject({ province: '北京市', city: '北京', area: 25600, backgroud: 'backgrounds/default.svg' })
-    expect(lands.result[1].peoples).toBe(3)
-    expect(call('/v1/friend/open/lands', { code: '10000010', page: 1 }).data).toMatchObject({ result: [], pages: 0 })
+    expect(lands.result[1]!.peoples).toBe(3)
+    expect(call<Paged>('/v1/friend/open/lands', { code: '10000010', page: 1 }).data).toMatchObject({ result: [], pages: 0 })
 
-    const followed = call('/v1/friend/open/followlands', { code: '10000001', page: 1 }).data.result
-    expect(followed.map((b: any) => b.id)).toEqual([102, 201, 501])
+    const followed = call<Paged>('/v1/friend/open/followlands', { code: '10000001', page: 1 }).data.result
+    expect(followed.map((b) => b.id)).toEqual([102, 201, 501])
 
-    const likes = call('/v1/friend/open/likes', { code: '10000001', page: 1 }).data.result
+    const likes = call<Paged<Row & { timestamp: number }>>('/v1/friend/open/likes', { code: '10000001', page: 1 }).data.result
     expect(likes.length).toBeGreaterThan(0)
     expect(likes[0]).toEqual(
       expect.objectContaining({ postId: expect.any(Number), code: expect.any(String), content: expect.any(String), images: expect.any(String) }),
     )
-    const stamps = likes.map((p: any) => p.timestamp)
-    expect(stamps).toEqual([...stamps].sort((a: number, b: number) => b - a))
+    const stamps = likes.map((p) => p.timestamp)
+    expect(stamps).toEqual([...stamps].sort((a, b) => b - a))
   })
 
   it('follows and followers carry the viewer’s follow flag and own row', () => {
     const { call } = world()
-    const follows = call('/v1/friend/open/theotherfollows', { code: '10000002', page: 1 }, LIN).data
+    const follows = call<Paged<Row, 'follows'>>('/v1/friend/open/theotherfollows', { code: '10000002', page: 1 }, LIN).data
     expect(follows.total).toBe(follows.follows.length)
-    const lin = follows.follows.find((u: any) => u.code === '10000001')
+    const lin = follows.follows.find((u) => u.code === '10000001')
     expect(lin).toMatchObject({ self: 1 })
-    const fans = call('/v1/friend/open/followHies', { code: '10000002', page: 1 }).data.follows
-    expect(fans.map((u: any) => u.code)).toContain('10000001')
-    expect(fans.every((u: any) => u.follow === false && u.self === 0)).toBe(true)
+    const fans = call<Paged<Row, 'follows'>>('/v1/friend/open/followHies', { code: '10000002', page: 1 }).data.follows
+    expect(fans.map((u) => u.code)).toContain('10000001')
+    expect(fans.every((u) => u.follow === false && u.self === 0)).toBe(true)
   })
 
   it('blocking needs a session, unfollows and lists the user once', () => {

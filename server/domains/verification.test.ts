@@ -5,6 +5,7 @@ import { seededToken } from '../fixtures/world'
 import { userByKey } from '../world'
 import { verificationHandlers, WORK_ORDER_PAGE } from './verification'
 import type { HandlerContext } from './types'
+import type { Answer, Paged, Row } from './test-answer'
 
 const CODENO: Record<string, string> = { lin: '10000001', zhou: '10000002', chen: '10000003', he: '10000007', guo: '10000008', ma: '10000010' }
 const PHOTOS = { inHand: 'upload/file/a.jpg', front: 'upload/file/b.jpg', back: 'upload/file/c.jpg' }
@@ -17,8 +18,8 @@ function world() {
     addresses: { api: 'http://api.test', web: 'http://web.test' },
     token: user ? seededToken(CODENO[user]!) : undefined,
   })
-  const call = (path: string, body: Record<string, unknown>, user?: string) =>
-    verificationHandlers[path]!(body, ctx(user)) as { code: number; message: string; data: any }
+  const call = <D = Row>(path: string, body: Record<string, unknown>, user?: string) =>
+    verificationHandlers[path]!(body, ctx(user)) as Answer<D>
   return { state, call }
 }
 
@@ -50,7 +51,7 @@ describe('personal verification', () => {
 describe('building verification', () => {
   it('lists the owner\'s uncertified buildings: -1 may be sent, 1 under review, 0 a community', () => {
     const { call } = world()
-    const rows = (user: string) => call('/v1/meta/notcertifieds', {}, user).data.map((r: any) => [r.id, r.state])
+    const rows = (user: string) => call<Row[]>('/v1/meta/notcertifieds', {}, user).data.map((r) => [r.id, r.state])
     expect(rows('chen')).toEqual([[201, -1], [202, 1], [203, -1]])
     expect(rows('guo')).toEqual([[701, 0], [702, -1]])
     expect(rows('ma')).toEqual([])
@@ -69,7 +70,7 @@ describe('building verification', () => {
   it('puts a sent building under review, by id text or number', () => {
     const { call } = world()
     expect(call('/v1/meta/authen', { id: '201', ...PHOTOS }, 'chen').code).toBe(200)
-    expect(call('/v1/meta/notcertifieds', {}, 'chen').data.find((r: any) => r.id === 201).state).toBe(1)
+    expect(call<Row[]>('/v1/meta/notcertifieds', {}, 'chen').data.find((r) => r.id === 201)!.state).toBe(1)
   })
 })
 
@@ -88,23 +89,23 @@ describe('blockchain key', () => {
 describe('work orders', () => {
   it('offers the categories with the first ticked, and the unread flag until the reply is listed', () => {
     const { call } = world()
-    const first = call('/v1/user/customers', {}, 'lin').data
+    const first = call<{ data: Row[]; unread: boolean }>('/v1/user/customers', {}, 'lin').data
     expect(first.data[0]).toMatchObject({ id: 1, checked: true })
-    expect(first.data.slice(1).every((c: any) => !c.checked)).toBe(true)
+    expect(first.data.slice(1).every((c) => !c.checked)).toBe(true)
     expect(first.unread).toBe(true)
-    call('/v1/user/workorders', { page: 1 }, 'lin')
-    expect(call('/v1/user/customers', {}, 'lin').data.unread).toBe(false)
-    expect(call('/v1/user/customers', {}, 'ma').data.unread).toBe(false)
+    call<Paged<Row & { timestamp: number }>>('/v1/user/workorders', { page: 1 }, 'lin')
+    expect(call<{ data: Row[]; unread: boolean }>('/v1/user/customers', {}, 'lin').data.unread).toBe(false)
+    expect(call<{ data: Row[]; unread: boolean }>('/v1/user/customers', {}, 'ma').data.unread).toBe(false)
   })
 
   it('pages the rows newest first and counts the pages', () => {
     const { call } = world()
-    const pages = [1, 2, 3, 4].map((page) => call('/v1/user/workorders', { page }, 'zhou').data)
+    const pages = [1, 2, 3, 4].map((page) => call<Paged<Row & { timestamp: number }>>('/v1/user/workorders', { page }, 'zhou').data)
     expect(pages.map((p) => p.result.length)).toEqual([WORK_ORDER_PAGE, WORK_ORDER_PAGE, 3, 0])
     expect(pages.every((p) => p.pages === 3)).toBe(true)
-    const times = pages.flatMap((p) => p.result.map((r: any) => r.timestamp))
+    const times = pages.flatMap((p) => p.result.map((r) => r.timestamp))
     expect(times).toEqual([...times].sort((a, b) => b - a))
-    expect(pages[0].result[0]).toMatchObject({ customer: '账号与安全', state: 1, replycontent: '' })
+    expect(pages[0]!.result[0]).toMatchObject({ customer: '账号与安全', state: 1, replycontent: '' })
   })
 
   it.each([
@@ -123,7 +124,7 @@ describe('work orders', () => {
   it('stores a work order with its pictures and lists it first', () => {
     const { call } = world()
     expect(call('/v1/user/workorder', { centent: '地图打不开', images: 'p1,p2', cusid: '2' }, 'ma').code).toBe(200)
-    const [row] = call('/v1/user/workorders', { page: 1 }, 'ma').data.result
+    const [row] = call<Paged<Row & { timestamp: number }>>('/v1/user/workorders', { page: 1 }, 'ma').data.result
     expect(row).toMatchObject({ customer: '土地与建筑', content: '地图打不开', images: 'p1,p2', state: 1 })
   })
 })

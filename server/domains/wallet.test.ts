@@ -7,6 +7,7 @@ import { userByKey } from '../world'
 import { handlers } from './index'
 import { HttpReply, type HandlerContext } from './types'
 import { addCoinBill, addRedReceiver, amountCents } from './wallet'
+import type { Answer, Paged, Row } from './test-answer'
 
 const LIN = 'tk-10000001'
 const MA = 'tk-10000010'
@@ -23,8 +24,8 @@ function world() {
     addresses: { api: 'http://api.test', web: 'http://web.test' },
     token,
   })
-  const call = (path: string, body: Record<string, unknown> = {}, token = LIN) =>
-    handlers[path]!(body, ctx(token)) as any
+  const call = <D = Row>(path: string, body: Record<string, unknown> = {}, token = LIN) =>
+    handlers[path]!(body, ctx(token)) as Answer<D>
   const lin = userByKey(state.world, 'lin')!
   return { state, call, lin }
 }
@@ -56,27 +57,27 @@ describe('wallet', () => {
 
   it('bill and incomes: 30 rows a page, newest first, under list; nothing of another user', () => {
     const { call } = world()
-    const first = call('/v1/userasset/records', { page: 1 }).data
+    const first = call<Paged<Row, 'list'>>('/v1/userasset/records', { page: 1 }).data
     expect(first.list).toHaveLength(30)
     expect(first.pages).toBe(2)
     expect(first.list[0]).toMatchObject({ type: 10, code: 'RP10101', change: '-66.6' })
     expect(first.list[0]).not.toHaveProperty('codeno')
-    expect(call('/v1/userasset/records', { page: 2 }).data.list).toHaveLength(6)
-    expect(call('/v1/userasset/records', { page: 1 }, MA).data).toEqual({ list: [], pages: 0 })
-    expect(call('/v1/userasset/incomes', { page: 1 }).data.list).toHaveLength(24)
+    expect(call<Paged<Row, 'list'>>('/v1/userasset/records', { page: 2 }).data.list).toHaveLength(6)
+    expect(call<Paged<Row, 'list'>>('/v1/userasset/records', { page: 1 }, MA).data).toEqual({ list: [], pages: 0 })
+    expect(call<Paged<Row, 'list'>>('/v1/userasset/incomes', { page: 1 }).data.list).toHaveLength(24)
   })
 
   it('red-packet receivers: only the sender sees them, with taken and total', () => {
     const { state, call } = world()
-    const rows = call('/v1/userasset/redReceives', { code: 'RP10101' }).data
+    const rows = call<{ list: Row[] }>('/v1/userasset/redReceives', { code: 'RP10101' }).data
     expect(rows).toMatchObject({ received: 3, total: 10 })
     expect(rows.list[0]).toEqual({ nickname: '何思远', amount: 12.06, timestamp: expect.any(Number) })
-    expect(call('/v1/userasset/redReceives', { code: 'RP10102' }).data).toEqual({
+    expect(call<{ list: Row[] }>('/v1/userasset/redReceives', { code: 'RP10102' }).data).toEqual({
       list: [],
       received: 0,
       total: 5,
     })
-    expect(call('/v1/userasset/redReceives', { code: 'RP10101' }, MA).code).toBe(15000)
+    expect(call<{ list: Row[] }>('/v1/userasset/redReceives', { code: 'RP10101' }, MA).code).toBe(15000)
 
     addCoinBill(state.world, '10000010', {
       type: 10,
@@ -86,11 +87,11 @@ describe('wallet', () => {
       packets: 4,
     })
     addRedReceiver(state.world, 'RPX1', '10000001', 5)
-    expect(call('/v1/userasset/records', { page: 1 }, MA).data.list[0]).toMatchObject({
+    expect(call<Paged<Row, 'list'>>('/v1/userasset/records', { page: 1 }, MA).data.list[0]).toMatchObject({
       change: '-20',
       type: 10,
     })
-    expect(call('/v1/userasset/redReceives', { code: 'RPX1' }, MA).data).toMatchObject({
+    expect(call<{ list: Row[] }>('/v1/userasset/redReceives', { code: 'RPX1' }, MA).data).toMatchObject({
       received: 1,
       total: 4,
     })
@@ -127,11 +128,11 @@ describe('wallet', () => {
     expect([lin.income, lin.balance]).toEqual([355.9, 1281])
     expect(call('/v1/userasset/exchange', { amount: '355.9', payPwd: encrypt('123456') }).code).toBe(200)
     expect([lin.income, lin.balance]).toEqual([0, 4840])
-    expect(call('/v1/userasset/records', { page: 1 }).data.list[0]).toMatchObject({
+    expect(call<Paged<Row, 'list'>>('/v1/userasset/records', { page: 1 }).data.list[0]).toMatchObject({
       change: '+3559',
       explain: '收入转换澄币',
     })
-    expect(call('/v1/userasset/incomes', { page: 1 }).data.list[0]).toMatchObject({
+    expect(call<Paged<Row, 'list'>>('/v1/userasset/incomes', { page: 1 }).data.list[0]).toMatchObject({
       change: '-355.9',
       explain: '转换澄币',
     })
@@ -160,7 +161,7 @@ describe('wallet', () => {
     expect(call('/v1/userasset/withdraw', good).code).toBe(200)
     expect(lin.income).toBe(0)
     expect(state.world.withdrawals).toEqual([expect.objectContaining({ alipay: '13800000001', fee: 356 })])
-    expect(call('/v1/userasset/incomes', { page: 1 }).data.list[0].remark).toBe('支付宝账号 138****0001')
+    expect(call<Paged<Row, 'list'>>('/v1/userasset/incomes', { page: 1 }).data.list[0]!.remark).toBe('支付宝账号 138****0001')
   })
 
   it('exchange codes: unknown, used and expired are refused; a good one pays once', () => {

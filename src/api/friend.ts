@@ -1,15 +1,26 @@
 import { defineEndpoints } from './define'
 import { friendTable } from './catalogue/friend'
-import type { AnswersOf, BuildingCard, PagedResult, UserCard } from './types'
+import type {
+  AnswersOf,
+  ChatHeader,
+  PagedResult,
+  UserBuildingCard,
+  UserCard,
+  UserLikedPost,
+  UserProfile,
+} from './types'
 
 type Answers = AnswersOf<
   (typeof friendTable)[number][0],
   {
+    friendopeninfo: UserProfile
     friendopentheotherfollows: PagedResult<UserCard>
     friendopenfollowHies: PagedResult<UserCard>
     friendpssibles: PagedResult<UserCard>
-    friendopenlands: PagedResult<BuildingCard>
-    friendopenfollowlands: PagedResult<BuildingCard>
+    friendopenlands: PagedResult<UserBuildingCard>
+    friendopenfollowlands: PagedResult<UserBuildingCard>
+    friendopenlikes: PagedResult<UserLikedPost>
+    friendsnapshot: ChatHeader
   }
 >
 

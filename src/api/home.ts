@@ -1,22 +1,35 @@
 import { defineEndpoints } from './define'
 import { homeTable } from './catalogue/home'
-import type { AnswersOf, BuildingCard, GeoPoint, PagedResult, UnreadCounts } from './types'
+import type {
+  AnswersOf,
+  BuildingCard,
+  DiscoverRankings,
+  HomeActivity,
+  LocatedCity,
+  MapSearchHit,
+  PagedResult,
+  PioneersResult,
+  SearchSuggestion,
+  SystemNotice,
+  UnreadCounts,
+  WorldBuildingCard,
+} from './types'
 
-/** A discover search; an empty `result` comes with buildings to show instead and a place to buy land. */
-export interface PioneersResult extends PagedResult<BuildingCard> {
-  recommends?: BuildingCard[]
-  location?: GeoPoint
-}
+export type { PioneersResult } from './types'
 
 type Answers = AnswersOf<
   (typeof homeTable)[number][0],
   {
-    /** `code`: the telephone area code of the city at the point, as text. */
-    indexopengetCityName: { code?: string }
-    getlandslist: PagedResult<BuildingCard>
+    getsystemMessage: SystemNotice | null
+    indexopengetCityName: LocatedCity
+    getlandslist: PagedResult<WorldBuildingCard>
     indexopensearchAll: PagedResult<BuildingCard>
+    indexopendiscover: DiscoverRankings
     indexopendiscoverDetails: PagedResult<BuildingCard>
     indexopenpioneers: PioneersResult
+    indexopenactivity: HomeActivity | null
+    opensearchLocationOrBuilds: MapSearchHit[]
+    openswantSearch: SearchSuggestion[]
     getmessageunread: UnreadCounts
   }
 >

@@ -1,27 +1,28 @@
 // Moving between screens the same way everywhere: back with a refresh, the
 // home page on a chosen view, a building's page or its outside link.
 import { dialog } from '@/api/dialog'
+import { readAnswer, toastRefusal } from '@/api/answer'
 import { currentPages, goBack, openPage, relaunch, type OpenOptions } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { launchMiniProgram } from '@/platform/wechat'
 import { baseURL, webURL } from '@/platform/settings'
 import { numericValue } from './format'
-import type { BuildingLink, RecordId } from './types'
+import type { ApiAnswer, BuildingLink, RecordId } from './types'
+import { route, type RoutePath } from './route'
+import { idKey, sameId } from './values'
 
-export const HOME_ROUTE = '/pages/homepage/homepage'
-export const WEB_LINK_ROUTE = '/pages/homepage/homeopenlink'
+export const HOME_ROUTE = route('pages/homepage/homepage')
 export const BAD_LINK_TEXT = '该用户外链接设置错误'
 
 /** The page of each building kind. */
-export const BUILDING_ROUTES: Readonly<Record<number, string>> = {
-  1: '/pages/homepage/orlixinfo/circleinfo',
-  2: '/pages/homepage/orlixinfo/organizationinfo',
-  3: '/pages/homepage/orlixinfo/communityinfo',
-  4: '/pages/homepage/orlixinfo/businessinfo',
+export const BUILDING_ROUTES: Readonly<Record<number, RoutePath>> = {
+  1: 'pages/homepage/orlixinfo/circleinfo',
+  2: 'pages/homepage/orlixinfo/organizationinfo',
+  3: 'pages/homepage/orlixinfo/communityinfo',
+  4: 'pages/homepage/orlixinfo/businessinfo',
 }
 
-const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 /**
  * Writes how the home page opens next: view (0 map … 6 social circle) and the
@@ -65,33 +66,28 @@ export async function gotoBack(n?: number | string): Promise<void> {
   currentPages().at(-1)?.hooks.refreshRequest?.()
 }
 
-export const USER_PAGE_ROUTE = '/pages/my/load/building_manage_third'
-
 /**
  * Opens a user by ID number: the signed-in user's own code goes to the my tab
  * of the home page (relaunched), anyone else to their page. Codes compare by
  * value. Usage: `openUser(row.code)` from a user row, a post's author, an owner.
  */
 export function openUser(code: RecordId | null | undefined): boolean {
-  if (code === null || code === undefined || String(code).trim() === '') return false
-  const own = storage.get('userInfo')?.codeno
-  if (own !== undefined && own !== null && String(own).trim() === String(code).trim()) {
-    return goHome(3)
-  }
-  return openPage(`${USER_PAGE_ROUTE}?userid=${enc(code)}`)
+  if (idKey(code) === '') return false
+  if (sameId(storage.get('userInfo')?.codeno, code)) return goHome(3)
+  return openPage(route('pages/my/load/building_manage_third', { userid: code }))
 }
 
 /** Opens the page of a building by its kind; any other kind, or no id, opens nothing. */
 export function Externallinks(id: RecordId | null | undefined, kind: unknown): boolean {
   const value = numericValue(kind)
-  const route = Object.hasOwn(BUILDING_ROUTES, value) ? BUILDING_ROUTES[value] : undefined
-  if (!route || id === null || id === undefined || id === '') return false
-  return openPage(`${route}?bulid=${enc(id)}&&type=${value}`)
+  const path = Object.hasOwn(BUILDING_ROUTES, value) ? BUILDING_ROUTES[value] : undefined
+  if (!path || id === null || id === undefined || id === '') return false
+  return openPage(route(path, { bulid: id, type: value }))
 }
 
 /** The in-app web page route for a building's web link; the link travels encoded. */
 export function openLinkUrl(link: string, id: RecordId | null | undefined, kind: unknown): string {
-  return `${WEB_LINK_ROUTE}?url=${enc(link)}&&bulid=${enc(id)}&&bulidtype=${enc(kind)}`
+  return route('pages/homepage/homeopenlink', { url: link, bulid: id ?? '', bulidtype: String(kind ?? '') })
 }
 
 /** A link the in-app web page may open: an http or https address. */
@@ -155,13 +151,10 @@ function isLinkTargets(value: unknown): value is LinkTargets {
  */
 export function GotoBuildlinks(this: unknown, answer: LinkAnswer | null | undefined): void {
   const api = isLinkTargets(this) ? this : navigationApi
-  const body = answer?.data
-  if (!body) return
-  if (numericValue(body.code) !== 200) {
-    if (typeof body.message === 'string' && body.message) toast(body.message)
-    return
-  }
-  const d = body.data
+  // The answer reader reads only the envelope under `data`, which is all a LinkAnswer promises.
+  const o = readAnswer((answer ?? undefined) as ApiAnswer<Partial<BuildingLink> | null> | undefined)
+  if (o.kind !== 'accepted') return toastRefusal(o)
+  const d = o.data
   if (!d) return
   if (numericValue(d.openlink) !== 1) {
     api.Externallinks(d.id, d.type)

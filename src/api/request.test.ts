@@ -10,7 +10,7 @@ vi.mock('@/platform/http', async (original) => ({
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
-import { isSuccess, post, settled, showRefusal, whenDone } from './request'
+import { post, whenDone } from './request'
 import { currentPages, installRoutes, openPage, relaunch, resetPages } from '@/platform/pages'
 
 const stub = { render: () => null }
@@ -119,8 +119,8 @@ describe('post', () => {
     http.postJson.mockRejectedValue(new HttpFailure('x', false))
     const call = post('/v1/x')
     const lock = whenDone(call)
-    const answer = settled(call)
-    await expect(answer).resolves.toBeUndefined()
+    const reader = whenDone(call)
+    await expect(reader).resolves.toBeUndefined()
     await expect(lock).resolves.toBeUndefined()
   })
 
@@ -142,38 +142,5 @@ describe('post', () => {
     http.postJson.mockResolvedValue(answer(200, { code: 200 }))
     await post('/v1/a')
     expect(ui.hideLoading).not.toHaveBeenCalled()
-  })
-})
-
-describe('reading an answer', () => {
-  const reply = (data: unknown) => ({ statusCode: 200, headers: {}, data }) as never
-
-  it.each([
-    [{ code: 200 }, true],
-    [{ code: '200' }, true],
-    [{ code: ' 200 ' }, true],
-    [{ code: 15000, message: '参数错误' }, false],
-    [{ code: '' }, false],
-    [{ code: true }, false],
-    [{}, false],
-    ['not an envelope', false],
-  ])('%j is a success: %s', (data, ok) => {
-    expect(isSuccess(reply(data))).toBe(ok)
-  })
-
-  it('shows a refusal only when it has a message text', () => {
-    ui.toast.mockClear()
-    showRefusal(reply({ code: 15000, message: '该建筑已注销' }))
-    showRefusal(reply({ code: 15000, message: '' }))
-    showRefusal(reply({ code: 15000, message: { text: 'x' } }))
-    showRefusal(undefined)
-    expect(ui.toast.mock.calls).toEqual([['该建筑已注销']])
-  })
-
-  it('settled gives the answer, or nothing once the client handled the failure', async () => {
-    http.postJson.mockResolvedValueOnce(answer(200, { code: 200, data: 1 }))
-    expect((await settled(post('/v1/a')))?.data).toEqual({ code: 200, data: 1 })
-    http.postJson.mockRejectedValueOnce(new HttpFailure('x', false))
-    expect(await settled(post('/v1/b'))).toBeUndefined()
   })
 })

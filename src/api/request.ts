@@ -16,7 +16,7 @@ const NETWORK_ERROR_ROUTE = ERROR_ROUTE
 const WALLET_LOGOUT_ROUTE = ERROR_ROUTE
 
 let loadingFlag = false
-// Every waiter of a call: two (a screen's lock and `settled`, say) may wait on one call.
+// Every waiter of a call: two (a screen's lock and `outcome`, say) may wait on one call.
 const handledListeners = new WeakMap<Promise<unknown>, Set<() => void>>()
 
 /** Settles when the call has its answer or the client has handled its failure. */
@@ -30,29 +30,6 @@ export function whenDone(call: Promise<unknown>): Promise<void> {
       () => resolve(),
     )
   })
-}
-
-/** The call's answer, or undefined once the request client handled its failure itself. */
-export async function settled<T>(call: Promise<ApiAnswer<T>>): Promise<ApiAnswer<T> | undefined> {
-  let answer: ApiAnswer<T> | undefined
-  void call.then(
-    (a) => (answer = a),
-    () => {},
-  )
-  await whenDone(call)
-  return answer
-}
-
-/** Success is code 200 (a number, or its decimal text). */
-export function isSuccess(answer: ApiAnswer | undefined): boolean {
-  const code: unknown = answer?.data?.code
-  return code === 200 || (typeof code === 'string' && code.trim() !== '' && Number(code) === 200)
-}
-
-/** Shows a refusal's message when it has one. */
-export function showRefusal(answer: ApiAnswer | undefined): void {
-  const message: unknown = answer?.data?.message
-  if (typeof message === 'string' && message) toast(message)
 }
 
 const silenced = new WeakSet<Promise<unknown>>()
@@ -138,7 +115,7 @@ function handleFailure(failure: unknown): void {
  * Posts a JSON record to the server. Settles with the whole answer, or never
  * when the client has handled a transport or session failure itself.
  */
-export function post<T = any>(path: string, data: object = {}, loading = false): Promise<ApiAnswer<T>> {
+export function post<T = unknown>(path: string, data: object = {}, loading = false): Promise<ApiAnswer<T>> {
   // Runs only after an answer or failure, when `call` is set.
   const notifyHandled = () => handledListeners.get(call)?.forEach((resolve) => resolve())
   const call = new Promise<ApiAnswer<T>>((resolve) => {

@@ -14,6 +14,16 @@ describe('route', () => {
     expect(route('pages/message/orlix_chat', query)).toBe(expected)
   })
 
+  it.each([
+    ['pages/my/load/edit_building_cover', { bulidId: 104, bulidtype: 4 }, undefined, '/pages/my/load/edit_building_cover?bulidId=104&bulidtype=4'],
+    ['pages/homepage/homepagechat', { buildId: 12, type: 2 }, undefined, '/pages/homepage/homepagechat?buildId=12&type=2'],
+    ['pages/homepage/homebyland', { ulng: 116.4, ulat: 39.91 }, undefined, '/pages/homepage/homebyland?ulng=116.4&ulat=39.91'],
+    ['pages/homepage/Reportingviolations', { bulid: 12, type: 2 }, '&', '/pages/homepage/Reportingviolations?bulid=12&type=2'],
+    ['pages/homepage/homepagechat', { buildId: 12, type: 2 }, '&&', '/pages/homepage/homepagechat?buildId=12&&type=2'],
+  ] as const)('joins %s with the route\'s own separator unless the opener says otherwise', (path, query, join, expected) => {
+    expect(route(path, query, join)).toBe(expected)
+  })
+
   it('reads back as the values it was given, whatever they hold', () => {
     const query = { bulid: 'a&&b=c', name: '【一禾】?#%', type: 4 }
     expect(parseUrl(route('pages/homepage/orlixinfo/businessinfo', query)).query).toEqual({ bulid: 'a&&b=c', name: '【一禾】?#%', type: '4' })

@@ -1,5 +1,5 @@
-// Routes built one way: a path of the registry and its query, every value encoded,
-// keys joined by "&&" as the screens read them.
+// Routes built one way: a path of the registry and its query, every value encoded. Keys are
+// joined by "&&", but for the routes given with a single "&" (the page stack reads both).
 import type { RoutePath } from '@/pages'
 
 export type { RoutePath }
@@ -9,10 +9,24 @@ export type RouteValue = string | number | boolean | null | undefined
 
 export type RouteQuery = Readonly<Record<string, RouteValue>>
 
-/** The route text of a registry path with its query, e.g. `route('pages/message/orlix_chat', { code })`. */
-export function route(path: RoutePath, query: RouteQuery = {}): string {
+export type QueryJoin = '&&' | '&'
+
+const SINGLE_AMPERSAND: ReadonlySet<RoutePath> = new Set<RoutePath>([
+  'pages/homepage/homebyland',
+  'pages/homepage/homepagechat',
+  'pages/my/load/edit_building_cover',
+  'pages/my/load/edit_building_cover_url',
+  'pages/my/load/edit_building_brand_product',
+])
+
+/**
+ * The route text of a registry path with its query, e.g. `route('pages/message/orlix_chat', { code })`.
+ * `join` is for an opener that joins its keys otherwise than the route does.
+ */
+export function route(path: RoutePath, query: RouteQuery = {}, join?: QueryJoin): string {
   const pairs = Object.entries(query).flatMap(([key, value]) =>
     value === undefined || value === null ? [] : [`${key}=${encodeURIComponent(String(value))}`],
   )
-  return pairs.length ? `/${path}?${pairs.join('&&')}` : `/${path}`
+  const by = join ?? (SINGLE_AMPERSAND.has(path) ? '&' : '&&')
+  return pairs.length ? `/${path}?${pairs.join(by)}` : `/${path}`
 }

@@ -1,6 +1,7 @@
 // What the business-circle and business pages share: the header record, the
 // banner and where it leads, the links of their items, and the red packet.
 import { computed, reactive, shallowRef, useTemplateRef } from 'vue'
+import { fileDomain as readFileDomain } from '@/api/display'
 import { numericValue } from '@/api/format'
 import { landApi } from '@/api/land'
 import type { Banner, RecordId } from '@/api/types'
@@ -9,7 +10,6 @@ import type { BuildInfoList } from '@/components/buildInfo/header-record'
 import type { PageQuery } from '@/platform/pages'
 import { outcome } from '@/api/answer'
 import { text } from '@/api/values'
-import { storage } from '@/platform/storage'
 import { useGotolinks } from './gotolinks'
 import { useRedPacket } from './red-packet'
 
@@ -22,7 +22,7 @@ export function bannerOf(data: unknown): Banner | undefined {
 
 export function useBusinessPage() {
   // Read once: the page keeps the domain it was created with.
-  const fileDomain = text(storage.get('appinfo')?.fileDomain)
+  const fileDomain = readFileDomain()
   const atDomain = (path: unknown) => fileDomain + text(path)
   const header = reactive<BuildInfoList>({
     bulid: '' as RecordId,

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', () => ({ toast: (text: string) => void toasts.push(text) }))
 
 import type { ApiAnswer } from '@/api/types'
-import { POST_PLACEHOLDER, useCommentThread, type ThreadApi } from '@/composables/comment-thread'
+import { PAGE_DELAY, POST_PLACEHOLDER, useCommentThread, type ThreadApi } from '@/composables/comment-thread'
 
 const answer = (data: unknown, code = 200, message = ''): ApiAnswer =>
   ({ statusCode: 200, headers: {}, data: { code, message, data } }) as ApiAnswer
@@ -41,25 +41,26 @@ function server(pagesOf: number[][], pageCount = pagesOf.length) {
 }
 
 function thread(api: ThreadApi) {
-  const timers: { fn: () => void; ms: number; cancelled: boolean }[] = []
-  const later = (fn: () => void, ms: number) => {
-    const t = { fn, ms, cancelled: false }
-    timers.push(t)
-    return () => void (t.cancelled = true)
+  const t = useCommentThread({ postId: () => 7, codeno: () => '10000001', api })
+  /** The wait before a further page, and its answer. */
+  const fire = () => wait(PAGE_DELAY)
+  const start = async () => {
+    t.start()
+    await settle()
   }
-  const t = useCommentThread({ postId: () => 7, codeno: () => '10000001', api, later })
-  const fire = () => {
-    const pending = timers.splice(0)
-    pending.forEach((p) => !p.cancelled && p.fn())
-    return pending.map((p) => p.ms)
-  }
-  return { t, fire }
+  return { t, fire, start }
 }
 
 const ids = (rows: { id: unknown }[]) => rows.map((r) => r.id)
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const settle = () => wait(0)
+const pagesAsked = (api: ThreadApi) => vi.mocked(api.comments).mock.calls.map(([r]) => r.page)
 
-beforeEach(() => void (toasts.length = 0))
+beforeEach(() => {
+  toasts.length = 0
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
 
 describe('comment paging', () => {
   it.each([
@@ -67,37 +68,38 @@ describe('comment paging', () => {
     ['one page: done with the indicator', [[1, 2]], 1, 'done', true],
     ['more pages: idle, no indicator', [[1, 2], [3]], 2, 'idle', false],
   ])('%s', async (_case, pages, count, state, flag) => {
-    const { t } = thread(server(pages as number[][], count))
-    await t.loadPage(1)
+    const { t, start } = thread(server(pages as number[][], count))
+    await start()
     expect(t.listState.value).toBe(state)
     expect(t.flagShown.value).toBe(flag)
   })
 
   it('asks for the next page 1000 ms after the end, and never past the last', async () => {
     const api = server([[1, 2], [3, 4], [5]])
-    const { t, fire } = thread(api)
-    await t.loadPage(1)
+    const { t, fire, start } = thread(api)
+    await start()
     t.reachEnd()
     t.reachEnd() // pending: ignored
     expect(t.listState.value).toBe('loading')
-    expect(fire()).toEqual([1000])
-    await settle()
+    await wait(PAGE_DELAY - 1)
+    expect(pagesAsked(api)).toEqual([1])
+    await wait(1)
+    expect(pagesAsked(api)).toEqual([1, 2])
     t.reachEnd()
-    fire()
-    await settle()
+    await fire()
     expect(ids(t.comments.value)).toEqual([1, 2, 3, 4, 5])
     expect(t.listState.value).toBe('done')
     t.reachEnd()
-    expect(fire()).toEqual([])
-    expect(vi.mocked(api.comments).mock.calls.map(([r]) => r.page)).toEqual([1, 2, 3])
+    await wait(3 * PAGE_DELAY)
+    expect(pagesAsked(api)).toEqual([1, 2, 3])
   })
 
   it('pages 0 asks for nothing more on reaching the end', async () => {
     const api = server([[]], 0)
-    const { t, fire } = thread(api)
-    await t.loadPage(1)
+    const { t, start } = thread(api)
+    await start()
     t.reachEnd()
-    expect(fire()).toEqual([])
+    await wait(3 * PAGE_DELAY)
     expect(api.comments).toHaveBeenCalledTimes(1)
   })
 
@@ -108,36 +110,53 @@ describe('comment paging', () => {
       [2, 3],
       [500, 4],
     ])
-    const { t, fire } = thread(api)
-    await t.loadPage(1)
+    const { t, fire, start } = thread(api)
+    await start()
     t.input.value = 'hi'
     await t.send()
     t.reachEnd()
-    fire()
-    await settle()
+    await fire()
     t.reachEnd()
-    fire()
-    await settle()
+    await fire()
     expect(ids(t.comments.value)).toEqual([500, 1, 2, 3, 4])
+  })
+
+  it('ids compare by value: a sent comment 7 and a later row "07" are one', async () => {
+    const api = server([[1], [2]])
+    vi.mocked(api.send).mockResolvedValueOnce(answer({ id: 7, pid: 7, content: 'hi' }))
+    vi.mocked(api.comments).mockResolvedValueOnce(answer({ result: [row(1)], pages: 2 }))
+    vi.mocked(api.comments).mockResolvedValueOnce(answer({ result: [row(2), { ...row(7), id: '07' }], pages: 2 }))
+    const { t, fire, start } = thread(api)
+    await start()
+    t.input.value = 'hi'
+    await t.send()
+    t.reachEnd()
+    await fire()
+    expect(ids(t.comments.value)).toEqual([7, 1, 2])
   })
 
   it('a refused page leaves the list as it was and may be asked for again', async () => {
     const api = server([[1], [2]])
     vi.mocked(api.comments).mockResolvedValueOnce(answer(null, 15000, '请稍后再试'))
-    const { t } = thread(api)
-    await t.loadPage(1)
+    const { t, fire, start } = thread(api)
+    await start()
     expect(t.listState.value).toBe('idle')
     expect(toasts).toEqual(['请稍后再试'])
+    // The end asks for the same page again.
+    t.reachEnd()
+    await fire()
+    expect(pagesAsked(api)).toEqual([1, 1])
+    expect(ids(t.comments.value)).toEqual([1])
   })
 
   it('a deletion reloads from page 1 and drops the answer of a page asked for before it', async () => {
     const api = server([[1, 2], [3]])
-    const { t, fire } = thread(api)
-    await t.loadPage(1)
+    const { t, fire, start } = thread(api)
+    await start()
     let release!: (a: ApiAnswer) => void
     vi.mocked(api.comments).mockImplementationOnce(() => new Promise((r) => (release = r)))
     t.reachEnd()
-    fire()
+    await fire()
     t.openThread(t.comments.value[0]!)
     await t.remove(t.comments.value[1]!)
     expect(toasts).toEqual(['删除成功'])
@@ -152,8 +171,8 @@ describe('comment paging', () => {
   it('a refused deletion changes nothing', async () => {
     const api = server([[1, 2]])
     vi.mocked(api.remove).mockResolvedValueOnce(answer(null, 15000, '您无权删除该评论'))
-    const { t } = thread(api)
-    await t.loadPage(1)
+    const { t, start } = thread(api)
+    await start()
     await t.remove(t.comments.value[0]!)
     expect(api.comments).toHaveBeenCalledTimes(1)
     expect(toasts).toEqual(['您无权删除该评论'])
@@ -163,8 +182,8 @@ describe('comment paging', () => {
 describe('threads', () => {
   it('opens on page 1, loads more, closes and opens anew from the server', async () => {
     const api = server([[1]])
-    const { t } = thread(api)
-    await t.loadPage(1)
+    const { t, start } = thread(api)
+    await start()
     const c = t.comments.value[0]!
     t.openThread(c)
     t.openThread(c) // pending: one request
@@ -190,8 +209,8 @@ describe('threads', () => {
 describe('sending', () => {
   it('a comment goes to the top, keeps the focus and the post as target', async () => {
     const api = server([[1]])
-    const { t } = thread(api)
-    await t.loadPage(1)
+    const { t, start } = thread(api)
+    await start()
     t.focused.value = true
     t.input.value = 'hi'
     await t.send()
@@ -207,8 +226,8 @@ describe('sending', () => {
   ])('a reply to %s opens the thread with it alone on top', async (_case, toReply, sentKeys, extra) => {
     const api = server([[3]])
     vi.mocked(api.replies).mockResolvedValue(answer({ result: [row(92, { pid: 1 })], pages: 2 }))
-    const { t } = thread(api)
-    await t.loadPage(1)
+    const { t, start } = thread(api)
+    await start()
     const c = t.comments.value[0]!
     c.replyed = 3
     let answered = c
@@ -239,8 +258,8 @@ describe('sending', () => {
   ])('%s keeps the text and the target', async (_case, reply, shown) => {
     const api = server([[1]])
     vi.mocked(api.send).mockResolvedValueOnce(reply)
-    const { t } = thread(api)
-    await t.loadPage(1)
+    const { t, start } = thread(api)
+    await start()
     t.chooseTarget(t.comments.value[0]!)
     t.input.value = 'hi'
     await t.send()
@@ -264,8 +283,8 @@ describe('sending', () => {
     ['an empty input over a comment target: back to the post', '', 'comment', 'post', false],
     ['typed text: the target stays', 'x', 'comment', 'comment', true],
   ])('keyboard closed, %s', async (_case, typed, before, after, focus) => {
-    const { t } = thread(server([[1]]))
-    await t.loadPage(1)
+    const { t, start } = thread(server([[1]]))
+    await start()
     t.chooseTarget(t.comments.value[0]!)
     expect(t.target.value.kind).toBe(before)
     t.input.value = typed

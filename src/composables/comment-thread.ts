@@ -1,10 +1,11 @@
-// The comments of one post: comment pages the page counts itself, reply threads
+// The comments of one post: comment pages through the shared paged list, reply threads
 // that open on demand, the reply target and the three kinds of send.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { outcome, toastRefusal, type Outcome } from '@/api/answer'
-import type { ApiAnswer, RecordId } from '@/api/types'
-import { numberOr, record, text } from '@/api/values'
-import { useAction } from '@/composables/action'
+import type { ApiAnswer, PagedResult, RecordId } from '@/api/types'
+import { idKey, numberOr, record, sameId, text } from '@/api/values'
+import { useAction, useLatest, type Latest } from '@/composables/action'
+import { usePagedList, type PagedListState } from '@/composables/paged-list'
 import { toast } from '@/platform/ui'
 
 /** A comment or reply (`PostComment`), with what the page adds to comments. */
@@ -55,16 +56,11 @@ export interface ThreadOptions {
   /** The viewer's ID number. */
   codeno: () => RecordId
   api: ThreadApi
-  /** A timer that ends with the screen; returns its cancel. */
-  later: (fn: () => void, ms: number) => () => void
 }
 
 export const POST_PLACEHOLDER = '发条评论吧~'
 /** The wait before each further comment page. */
 export const PAGE_DELAY = 1000
-
-export const idKey = (id: unknown): string => String(id ?? '').trim()
-export const sameId = (a: unknown, b: unknown): boolean => idKey(a) !== '' && idKey(a) === idKey(b)
 
 const count = (value: unknown): number => numberOr(value, 0)
 const anId = (value: unknown): RecordId =>
@@ -109,12 +105,42 @@ function pageOf(o: Outcome<unknown>): PageAnswer | undefined {
 
 export function useCommentThread(options: ThreadOptions) {
   const { api } = options
-  const comments = ref<CommentRow[]>([])
+  /** Rows already read into comments; anything else in the list came raw from a page. */
+  const read = new WeakSet<object>()
+  const asComment = (raw: unknown): CommentRow | undefined => {
+    if (raw && typeof raw === 'object' && read.has(toRaw(raw))) return raw as CommentRow
+    const row = toComment(raw, true)
+    if (row) read.add(row)
+    return row
+  }
+  /** The page count of the last answer; 0 while the post has no comment pages. */
+  let pageCount = 0
+  const list: PagedListState<CommentRow> = usePagedList<CommentRow>({
+    fetch: (at) => api.comments({ targetId: at.targetId as RecordId, page: at.page }) as Promise<ApiAnswer<PagedResult<CommentRow>>>,
+    keys: () => ({ targetId: options.postId() }),
+    // Page 1 comes at once; each further page after the wait.
+    delay: (): number => (list.page.value === 0 ? 0 : PAGE_DELAY),
+    onAnswer: (data) => {
+      pageCount = Math.max(0, count(data.pages))
+      // Rows of the new page become comments; one already listed (sent during this visit) stays once.
+      const listed = new Set<string>()
+      list.items.value = list.items.value.flatMap((raw) => {
+        const row = asComment(raw)
+        if (!row || listed.has(idKey(row.id))) return []
+        listed.add(idKey(row.id))
+        return [row]
+      })
+    },
+  })
+  const comments = list.items
+  const listState = computed<ListState>(() => {
+    const status = list.status.value
+    if (status === 'loading') return 'loading'
+    if (status === 'done' && !list.failed.value) return pageCount > 0 ? 'done' : 'ended'
+    // Idle, or a page that did not come: the end asks again.
+    return 'idle'
+  })
   const openThreads = ref<string[]>([])
-  const pageNo = ref(1)
-  const listState = ref<ListState>('idle')
-  /** Ids of the comments sent during this visit. */
-  const sent = new Set<string>()
   const target = shallowRef<ReplyTarget>({ kind: 'post' })
   const input = ref('')
   const placeholder = ref(POST_PLACEHOLDER)
@@ -125,88 +151,61 @@ export function useCommentThread(options: ThreadOptions) {
   const deleting = deleteAction.busy
   /** Comments whose reply page is pending. */
   const replyPending = reactive(new Set<string>())
-  /** Bumped by every reload, and per thread by every close: older answers are dropped. */
-  let generation = 0
-  const threadSeq = new Map<string, number>()
-  let cancelTimer: (() => void) | undefined
-  /** Successful comment pages so far; the view checks its end again after each. */
-  const pagesLoaded = ref(0)
+  /** Per thread: a close, a reply sent or a reload drops the reply page on its way. */
+  const threadAnswers = new Map<string, Latest>()
+  const threadLatest = (key: string) => {
+    let latest = threadAnswers.get(key)
+    if (!latest) threadAnswers.set(key, (latest = useLatest()))
+    return latest
+  }
+  const dropThread = (key: string) => {
+    threadAnswers.get(key)?.drop()
+    replyPending.delete(key)
+  }
 
   const findComment = (id: unknown) => comments.value.find((c) => sameId(c.id, id))
   const isOpen = (comment: CommentRow) => openThreads.value.includes(idKey(comment.id))
   const flagShown = computed(() => listState.value === 'loading' || listState.value === 'done')
 
-  async function loadPage(n: number): Promise<void> {
-    const seq = generation
-    listState.value = 'loading'
-    const o = await outcome(api.comments({ targetId: options.postId(), page: n }))
-    if (seq !== generation) return
-    const page = pageOf(o)
-    if (!page) {
-      // Refused or unanswered: the same page may be asked for again.
-      toastRefusal(o)
-      listState.value = 'idle'
-      return
-    }
-    if (page.pages === 0) {
-      listState.value = 'ended'
-      return
-    }
-    const listed = new Set(comments.value.map((c) => idKey(c.id)))
-    for (const raw of page.rows) {
-      const row = toComment(raw, true)
-      if (!row || listed.has(idKey(row.id))) continue
-      listed.add(idKey(row.id))
-      comments.value.push(row)
-    }
-    pageNo.value = n
-    listState.value = n < page.pages ? 'idle' : 'done'
-    pagesLoaded.value += 1
+  /** The first comment page, when the page opens. */
+  function start(): void {
+    list.loadNext()
   }
 
   /** The end of the page was reached: the next page after the wait, unless one is pending or none is left. */
   function reachEnd(): void {
     if (listState.value !== 'idle') return
-    listState.value = 'loading'
-    const seq = generation
-    cancelTimer = options.later(() => {
-      cancelTimer = undefined
-      if (seq === generation) void loadPage(pageNo.value + 1)
-    }, PAGE_DELAY)
+    const status = list.status.value
+    if (status === 'error') list.retry()
+    else if (status === 'done') list.reload('clear')
+    else list.loadNext()
   }
 
   /** Everything again from page 1, every thread closed. */
   function reload(): void {
-    generation += 1
-    cancelTimer?.()
-    cancelTimer = undefined
-    comments.value = []
+    for (const key of threadAnswers.keys()) dropThread(key)
     openThreads.value = []
-    replyPending.clear()
-    pageNo.value = 1
-    listState.value = 'idle'
-    void loadPage(1)
+    list.reload('clear')
   }
 
   async function loadReplies(comment: CommentRow, n: number): Promise<void> {
     const key = idKey(comment.id)
     if (replyPending.has(key)) return
-    const seq = threadSeq.get(key) ?? 0
-    const gen = generation
+    const current = threadLatest(key).begin()
     replyPending.add(key)
     const o = await outcome(api.replies({ page: n, targetId: options.postId(), pid: comment.pid }))
+    if (!current()) return
     replyPending.delete(key)
-    if (gen !== generation || seq !== (threadSeq.get(key) ?? 0)) return
     const page = pageOf(o)
     if (!page) {
       toastRefusal(o)
       return
     }
-    const list = (comment.replyList ??= [])
-    const listed = new Set(list.map((r) => idKey(r.id)))
+    const replies = (comment.replyList ??= [])
+    const listed = new Set(replies.map((r) => idKey(r.id)))
     for (const raw of page.rows) {
       const row = toComment(raw, false)
-      if (row && !listed.has(idKey(row.id))) list.push(row)
+      if (row && !listed.has(idKey(row.id))) replies.push(row)
     }
     comment.page = n
     comment.pages = page.pages
@@ -225,8 +224,7 @@ export function useCommentThread(options: ThreadOptions) {
 
   function closeThread(comment: CommentRow): void {
     const key = idKey(comment.id)
-    threadSeq.set(key, (threadSeq.get(key) ?? 0) + 1)
-    replyPending.delete(key)
+    dropThread(key)
     comment.page = 0
     comment.pages = 0
     comment.replyList = []
@@ -254,7 +252,7 @@ export function useCommentThread(options: ThreadOptions) {
   }
 
   function ownRow(data: unknown, isComment: boolean): CommentRow | undefined {
-    const row = toComment(data, isComment)
+    const row = isComment ? asComment(data) : toComment(data, false)
     if (row) row.code = options.codeno()
     return row
   }
@@ -274,7 +272,6 @@ export function useCommentThread(options: ThreadOptions) {
     }
     input.value = ''
     if (aim.kind === 'post') {
-      sent.add(idKey(row.id))
       if (!findComment(row.id)) comments.value.unshift(row)
     } else {
       if (aim.kind === 'reply')
@@ -287,8 +284,7 @@ export function useCommentThread(options: ThreadOptions) {
         comment.pages = 1
         // The thread counts as loaded: an older reply page must not land in it.
         const key = idKey(comment.id)
-        threadSeq.set(key, (threadSeq.get(key) ?? 0) + 1)
-        replyPending.delete(key)
+        dropThread(key)
         if (!isOpen(comment)) openThreads.value.push(key)
       }
       focused.value = false
@@ -311,10 +307,12 @@ export function useCommentThread(options: ThreadOptions) {
   return {
     comments,
     openThreads,
-    pageNo,
+    /** The last comment page taken in. */
+    pageNo: list.page,
     listState,
     flagShown,
-    pagesLoaded,
+    /** Whether the last comment page came: the view checks its end again after each one that did. */
+    failed: list.failed,
     target,
     input,
     placeholder,
@@ -322,9 +320,8 @@ export function useCommentThread(options: ThreadOptions) {
     sending,
     deleting,
     replyPending,
-    sentIds: sent,
     isOpen,
-    loadPage,
+    start,
     reachEnd,
     reload,
     openThread,

@@ -2,31 +2,9 @@
 // level pictures, the publish checks, the home dialog and the sticky geometry.
 import { numericValue } from '@/api/format'
 import { isFlagOn } from '@/api/post'
-import type { AvatarItem } from '@/api/types'
+import type { CommunityDetail } from '@/api/types'
 
-/** `data` of `getcommunityinfo`: the community and the viewer's relation to it. */
-export interface CommunityDetail {
-  level?: number
-  exp?: number
-  nextExp?: number
-  exptxt?: string
-  /** The resident count, a ready text. */
-  members?: string
-  inhomeUsers?: AvatarItem[]
-  inhome?: number
-  ishome?: number
-  isassistance?: number
-  open?: number
-  buildPermission?: boolean
-  permission?: boolean
-  state?: number
-  mine?: number
-  mynickname?: string
-  /** The viewer's own avatar, VIP flag and verification. */
-  thumb?: string
-  vip?: number
-  authen?: number
-}
+export type { CommunityDetail }
 
 const finite = (value: unknown): number | undefined => {
   const n = numericValue(value)

@@ -2,38 +2,16 @@
 import { GetNamecolor } from '@/api/display'
 import { Getvipauthen, numericValue } from '@/api/format'
 import { openUser } from '@/api/navigation'
-import type { RecordId } from '@/api/types'
+import { route } from '@/api/route'
+import type { InteractionEntry } from '@/api/types'
 import { text } from '@/api/values'
 import { openPage } from '@/platform/pages'
 
-/** One row of the interaction list as the server sends it. */
-export interface InteractionEntry {
-  category?: number
-  code?: RecordId
-  nickname?: string
-  thumb?: string
-  vip?: number
-  authen?: number
-  bindsign?: number
-  target?: RecordId
-  build?: string
-  buildThumb?: string
-  buildType?: number
-  content?: string
-  timestamp?: number
-  unread?: boolean | number
-  num?: number
-  users?: unknown
-  [field: string]: unknown
-}
+export type { InteractionEntry }
 
-export const POST_ROUTE = '/pages/homepage/orlixinfo/communityarticleinfo'
-export const VISITORS_ROUTE = '/pages/message/accessfollow_list'
-export const JOIN_REQUESTS_ROUTE = '/pages/message/hudong_apply_list'
 export const FOLLOWERS_PICTURE = '/static/images/message/guanzhuxiaoxi.png'
 export const VISITS_PICTURE = '/static/images/message/guanzhuduorenxiaoxi.png'
 
-const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
 const count = (row: InteractionEntry) => {
   const n = numericValue(row.num)
   return Number.isFinite(n) ? n : 0
@@ -108,12 +86,12 @@ export function openTarget(row: InteractionEntry, part: 'face' | 'body'): boolea
   if (kind === 'post') {
     if (part === 'face') return openUser(row.code)
     if (text(row.target).trim() === '') return false
-    return openPage(`${POST_ROUTE}?postId=${enc(row.target)}`)
+    return openPage(route('pages/homepage/orlixinfo/communityarticleinfo', { postId: row.target }))
   }
-  if (kind === 3) return openPage(`${VISITORS_ROUTE}?type=0`)
-  if (kind === 4) return openPage(`${VISITORS_ROUTE}?type=1`)
+  if (kind === 3) return openPage(route('pages/message/accessfollow_list', { type: 0 }))
+  if (kind === 4) return openPage(route('pages/message/accessfollow_list', { type: 1 }))
   if (kind === 5 || (kind === 6 && part === 'face'))
-    return openPage(`${VISITORS_ROUTE}?type=3&&bulid=${enc(row.target)}`)
-  if (kind === 6) return openPage(`${JOIN_REQUESTS_ROUTE}?bulid=${enc(row.target)}&&bulidname=${enc(text(row.build))}`)
+    return openPage(route('pages/message/accessfollow_list', { type: 3, bulid: row.target }))
+  if (kind === 6) return openPage(route('pages/message/hudong_apply_list', { bulid: row.target, bulidname: text(row.build) }))
   return false
 }

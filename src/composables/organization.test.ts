@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PushPayload } from '@/api/types'
 import {
-  historyRows,
   initialOrgPage,
   membersUrl,
   readEnterprise,
@@ -130,10 +129,4 @@ it('the member list route encodes its values', () => {
   const { route, query } = parseUrl(membersUrl(102, '2', '徒步&&夜跑 #1', 12))
   expect(route).toBe('pages/homepage/orlixinfo/organizationuserlist')
   expect(query).toEqual({ bulid: '102', type: '2', buildname: '徒步&&夜跑 #1', count: '12' })
-})
-
-it('history rows keep records only', () => {
-  expect(historyRows({ result: [{ id: 1 }, null, 'x', { id: 2 }] })).toEqual([{ id: 1 }, { id: 2 }])
-  expect(historyRows(null)).toEqual([])
-  expect(historyRows({ result: 'none' })).toEqual([])
 })

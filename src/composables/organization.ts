@@ -1,14 +1,13 @@
 // What the organization page reads from its details and its pushes, and the
 // records it adds to its group chat.
 import { numericValue } from '@/api/format'
+import { route, type RoutePath } from '@/api/route'
 import { record, text } from '@/api/values'
 import type { AvatarItem, PushPayload, RecordId } from '@/api/types'
-import type { ChatRecord } from '@/components/chat-item/chat-rules'
+import type { ChatRecord } from './chat-history'
 import { isOn } from './org-settings'
 
-export const MEMBERS_ROUTE = '/pages/homepage/orlixinfo/organizationuserlist'
-/** Records a page of the group chat's history; a shorter page is the oldest. */
-export const HISTORY_PAGE = 50
+export const MEMBERS_ROUTE: RoutePath = 'pages/homepage/orlixinfo/organizationuserlist'
 export const APPLY_MAX = 50
 export const WARN_ICON = '/static/images/icon/warn.png'
 
@@ -78,8 +77,7 @@ export function speakingBar(org: Pick<OrgPage, 'buildPermission' | 'permission' 
 
 /** The member list of the organization. */
 export function membersUrl(bulid: RecordId, type: string, name: string, count: number): string {
-  const enc = (value: unknown) => encodeURIComponent(text(value))
-  return `${MEMBERS_ROUTE}?bulid=${enc(bulid)}&&type=${enc(type)}&&buildname=${enc(name)}&&count=${enc(count)}`
+  return route(MEMBERS_ROUTE, { bulid, type, buildname: name, count })
 }
 
 /** A record the viewer sent, as it is added at the bottom (no badge fields, no time label). */
@@ -107,10 +105,4 @@ export function receivedRecord(payload: PushPayload): ChatRecord | undefined {
     timestamp: Number.isFinite(timestamp) ? timestamp : undefined,
     self: false,
   }
-}
-
-/** The rows of a history answer's `data`: records only, newest first as sent. */
-export function historyRows(data: unknown): ChatRecord[] {
-  const rows = record(data).result
-  return Array.isArray(rows) ? rows.filter((r): r is ChatRecord => typeof r === 'object' && r !== null) : []
 }

@@ -5,6 +5,7 @@ import { fileDomain, fileUrl } from '@/api/display'
 import { computed, reactive, shallowRef, useTemplateRef } from 'vue'
 import { outcome } from '@/api/answer'
 import { numericValue } from '@/api/format'
+import { route } from '@/api/route'
 import { text } from '@/api/values'
 import { useLatest } from '@/composables/action'
 import { landmanagerApi } from '@/api/landmanager'
@@ -16,9 +17,6 @@ import { definePageHooks, onLoad, type PageQuery } from '@/platform/pages'
 export type OwnerPage = 'business' | 'circle' | 'community'
 
 export const DEFAULT_BANNER = '/static/images/my/bannerdefault.jpg'
-
-const enc = (value: unknown) => encodeURIComponent(text(value))
-
 
 const SETTINGS: Record<OwnerPage, Pick<BuildInfoList, 'bulidtype' | 'buildset' | 'rightbarset' | 'liwuset' | 'buildseturlid'>> = {
   business: { bulidtype: 4, buildset: true, rightbarset: true, liwuset: true, buildseturlid: 1 },
@@ -38,17 +36,17 @@ export function takeOwnerQuery(header: BuildInfoList, query: PageQuery): void {
   if (query.type !== undefined && query.type.trim() !== '' && Number.isFinite(kind)) header.bulidtype = kind
 }
 
-/** The routes the owner pages open; values are encoded. */
+/** The routes the owner pages open; a value that is no text or number goes as an empty one. */
 export const ownerRoutes = {
-  banner: (bulid: RecordId, kind: unknown) => `/pages/my/load/edit_building_cover?bulidId=${enc(bulid)}&bulidtype=${enc(kind)}`,
+  banner: (bulid: RecordId, kind: unknown) => route('pages/my/load/edit_building_cover', { bulidId: text(bulid), bulidtype: text(kind) }),
   /** `type` 0 adds a goods item, 1 edits the one of `index`. */
   goods: (bulid: RecordId, kind: unknown, type: 0 | 1, index: unknown) =>
-    `/pages/my/load/edit_building_cover_url?bulidId=${enc(bulid)}&bulidtype=${enc(kind)}&type=${type}&index=${enc(index)}`,
+    route('pages/my/load/edit_building_cover_url', { bulidId: text(bulid), bulidtype: text(kind), type, index: text(index) }),
   brand: (bulid: RecordId, kind: unknown, type: 0 | 1, index: unknown) =>
-    `/pages/my/load/edit_building_brand_product?bulidId=${enc(bulid)}&bulidtype=${enc(kind)}&type=${type}&index=${enc(index)}`,
-  brandList: (bulid: RecordId, kind: unknown) => `/pages/my/load/edit_building_brand?bulid=${enc(bulid)}&&bulidtype=${enc(kind)}`,
-  categories: (bulid: RecordId) => `/pages/my/load/edit_building_product_category?bulid=${enc(bulid)}`,
-  members: (bulid: RecordId, kind: unknown) => `/pages/my/load/landmemberlist?bulid=${enc(bulid)}&&type=${enc(kind)}`,
+    route('pages/my/load/edit_building_brand_product', { bulidId: text(bulid), bulidtype: text(kind), type, index: text(index) }),
+  brandList: (bulid: RecordId, kind: unknown) => route('pages/my/load/edit_building_brand', { bulid: text(bulid), bulidtype: text(kind) }),
+  categories: (bulid: RecordId) => route('pages/my/load/edit_building_product_category', { bulid: text(bulid) }),
+  members: (bulid: RecordId, kind: unknown) => route('pages/my/load/landmemberlist', { bulid: text(bulid), type: text(kind) }),
 }
 
 /** The banner as its owner sees it; only the latest read counts. */

@@ -1,5 +1,6 @@
 import { isRecord } from '@/api/values'
 import { computed, onScopeDispose, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { readAnswer } from '@/api/answer'
 import { whenDone } from '@/api/request'
 import type { ApiAnswer, PagedResult } from '@/api/types'
 import { usePageTimer } from '@/platform/pages'
@@ -27,11 +28,15 @@ export type PageRecord = Record<string, unknown> & { page: number }
 /**
  * Asks for one page. Return the endpoint's own promise (so that a failure the request
  * client handled still ends the load), or nothing when there is nothing to ask.
+ * An endpoint typed with its `PagedResult` names the rows; one that answers `unknown`
+ * gives plain records.
  */
-export type PageFetch = (record: PageRecord) => Promise<ApiAnswer<unknown>> | null | undefined | void
+export type PageFetch<Row extends object = Record<string, unknown>> = (
+  record: PageRecord,
+) => Promise<ApiAnswer<PagedResult<Row>>> | Promise<ApiAnswer<unknown>> | null | undefined | void
 
-export interface PagedListOptions<Row> {
-  fetch: PageFetch
+export interface PagedListOptions<Row extends object> {
+  fetch: PageFetch<Row>
   /** The list's own keys sent beside `page`; read when each request is sent. */
   keys?: MaybeRefOrGetter<Record<string, unknown> | undefined>
   rowsKey?: MaybeRefOrGetter<RowsKey | undefined>
@@ -67,13 +72,10 @@ const sameKeys = (keys: Record<string, unknown>) => {
 }
 
 /** Reads one settled answer; anything malformed is an empty page. */
-function readAnswer<Row>(answer: unknown, rowsKey: RowsKey): Outcome<Row> {
-  const body = isRecord(answer) ? answer.data : undefined
-  if (!isRecord(body) || Number(body.code) !== 200) {
-    const message = isRecord(body) && typeof body.message === 'string' ? body.message : ''
-    return { kind: 'refused', message }
-  }
-  const data = isRecord(body.data) ? body.data : {}
+function readPage<Row>(answer: unknown, rowsKey: RowsKey): Outcome<Row> {
+  const o = isRecord(answer) ? readAnswer(answer as unknown as ApiAnswer) : undefined
+  if (o?.kind !== 'accepted') return { kind: 'refused', message: o?.kind === 'refused' ? o.message : '' }
+  const data = isRecord(o.data) ? o.data : {}
   const raw = data[rowsKey]
   const rows = (
     Array.isArray(raw) ? raw.filter((row) => typeof row === 'object' && row !== null) : []
@@ -88,8 +90,11 @@ function readAnswer<Row>(answer: unknown, rowsKey: RowsKey): Outcome<Row> {
 }
 
 /** Runs the call and settles with what came of it, also when the request client handled it. */
-async function settle(fetch: PageFetch, record: PageRecord): Promise<{ answer?: unknown; none?: boolean }> {
-  let call: ReturnType<PageFetch>
+async function settle<Row extends object>(
+  fetch: PageFetch<Row>,
+  record: PageRecord,
+): Promise<{ answer?: unknown; none?: boolean }> {
+  let call: ReturnType<PageFetch<Row>>
   try {
     call = fetch(record)
   } catch (error) {
@@ -117,7 +122,7 @@ async function settle(fetch: PageFetch, record: PageRecord): Promise<{ answer?: 
  * each request, page 1 replaces the rows and later pages append, the answer's `pages`
  * ends the paging, and an answer belonging to an older request is dropped.
  */
-export function usePagedList<Row = Record<string, any>>(options: PagedListOptions<Row>) {
+export function usePagedList<Row extends object = Record<string, unknown>>(options: PagedListOptions<Row>) {
   const timer = usePageTimer()
 
   const items = ref([]) as Ref<Row[]>
@@ -190,7 +195,7 @@ export function usePagedList<Row = Record<string, any>>(options: PagedListOption
       const outcome: Outcome<Row> = result.none
         ? { kind: 'rows', rows: [], pages: 0, data: { pages: 0 } }
         : 'answer' in result
-          ? readAnswer<Row>(result.answer, rowsKey)
+          ? readPage<Row>(result.answer, rowsKey)
           : { kind: 'failed' }
       finish(n, outcome, keys, loadMode)
     }
@@ -261,4 +266,4 @@ export function usePagedList<Row = Record<string, any>>(options: PagedListOption
   }
 }
 
-export type PagedListState<Row = Record<string, any>> = ReturnType<typeof usePagedList<Row>>
+export type PagedListState<Row extends object = Record<string, unknown>> = ReturnType<typeof usePagedList<Row>>

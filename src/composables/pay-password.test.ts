@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import PayPasswordEntry from '@/components/popup/PayPasswordEntry.vue'
 import PwdDialog from '@/components/popup/pwdDialog.vue'
 import PasswordPopup from '@/components/popup/passwordPopup.vue'
-import { hasPayPassword, SET_PAY_PASSWORD_ROUTE, usePayPassword } from '@/composables/pay-password'
+import { hasPayPassword, usePayPassword } from '@/composables/pay-password'
 
 const { toast, openPage, encryptData } = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -58,7 +58,7 @@ describe('usePayPassword', () => {
     setUser(false)
     const pay = usePayPassword()
     pay.promptClick({ index: 1 })
-    expect(openPage).toHaveBeenCalledWith(SET_PAY_PASSWORD_ROUTE)
+    expect(openPage).toHaveBeenCalledWith('/pages/my/sysinfo/changePaypass')
     expect(pay.prompt.value).toBe(true)
     pay.refresh()
     expect(pay.prompt.value).toBe(true)
@@ -196,13 +196,13 @@ describe('pwdDialog', () => {
     expect(dialog.find('.pwd-dialog-content').text()).toBe('你还没有设置交易密码,现在去设置吗？')
     const buttons = dialog.findAll('.pwd-dialog-btn')
     expect(buttons.map((b) => b.text())).toEqual(['暂不', '去设置'])
-    expect(buttons[1]!.attributes('style')).toContain('color: #465CFF')
+    expect(buttons[1]!.attributes('style')).toContain('color: var(--orlix-blue)')
   })
 
   it('click carries the index and the button; the backdrop emits close only while mask-closable', async () => {
     const dialog = mount(PwdDialog, { props: { show: true } })
     await dialog.findAll('.pwd-dialog-btn')[1]!.trigger('click')
-    expect(dialog.emitted('click')).toEqual([[{ index: 1, text: '去设置', color: '#465CFF' }]])
+    expect(dialog.emitted('click')).toEqual([[{ index: 1, text: '去设置', color: 'var(--orlix-blue)' }]])
     await dialog.find('.pwd-dialog-mask').trigger('click')
     await dialog.find('.pwd-dialog-content').trigger('click')
     expect(dialog.emitted('close')).toEqual([[{}]])

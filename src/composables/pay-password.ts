@@ -1,10 +1,10 @@
 // What every screen that asks for the pay password shares: whether one is set, the
 // set-password prompt and the keyboard flags.
 import { ref } from 'vue'
+import { route } from '@/api/route'
 import { openPage } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 
-export const SET_PAY_PASSWORD_ROUTE = '/pages/my/sysinfo/changePaypass'
 export const PAY_PROMPT_TEXT = '你还没有设置交易密码,现在去设置吗？'
 export const PAY_PASSWORD_LENGTH = 6
 
@@ -54,7 +54,7 @@ export function usePayPassword(options: { promptAtOnce?: boolean } = {}) {
   // "暂不" closes; "去设置" opens the pay-password screen and leaves the prompt underneath.
   function promptClick(button: PromptClick): void {
     if (button.index === 0) prompt.value = false
-    else if (button.index === 1) openPage(SET_PAY_PASSWORD_ROUTE)
+    else if (button.index === 1) openPage(route('pages/my/sysinfo/changePaypass'))
   }
 
   return { prompt, keyboard, ask, refresh, promptClick }

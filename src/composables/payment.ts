@@ -2,12 +2,12 @@
 // phone's Alipay or WeChat Pay pays it, and the app goes back to where the user came from.
 import { ref, type Ref } from 'vue'
 import { assetApi } from '@/api/asset'
-import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
+import { goHome } from '@/api/navigation'
 import { outcome, readAnswer, toastRefusal, type Outcome } from '@/api/answer'
 import type { ApiAnswer } from '@/api/types'
 import { alipay, alipayService } from '@/platform/alipay'
 import { wechatPay, wechatService } from '@/platform/wechat'
-import { currentPages, goBack, relaunch, usePage, type PageEntry } from '@/platform/pages'
+import { currentPages, goBack, usePage, type PageEntry } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 
 /** 1 Alipay, 2 WeChat Pay. */
@@ -111,8 +111,7 @@ export async function returnBelow(purchaseScreen: PageEntry | undefined): Promis
   const at = purchaseScreen ? pages.indexOf(purchaseScreen) : pages.length - 1
   if (at < 0 || at !== pages.length - 1) return
   if (at === 0) {
-    setPagesstorage(true, 0, 0, '')
-    relaunch(HOME_ROUTE, { animation: 'none' })
+    goHome(0, 0, { animation: 'none' })
     return
   }
   const below = pages[at - 1]!

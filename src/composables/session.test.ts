@@ -13,20 +13,9 @@ const encrypt = vi.hoisted(() => ({ encryptData: vi.fn() }))
 vi.mock('@/api/encrypt', () => encrypt)
 
 import { post } from '@/api/request'
-import { answerCode, encryptNewPassword, newPasswordRefusal, submitOnce, useNewPassword } from './session'
+import { encryptNewPassword, newPasswordRefusal, submitOnce, useNewPassword } from './session'
 
 const answer = (data: unknown, statusCode = 200): HttpAnswer => ({ statusCode, headers: {}, data })
-
-describe('answerCode', () => {
-  it.each([
-    [answer({ code: 200 }), 200],
-    [answer({ code: '200' }), 200],
-    [answer({ code: 100001, message: '未注册' }), 100001],
-    [answer({ code: '15000' }), 15000],
-    [answer(''), Number.NaN],
-    [undefined, Number.NaN],
-  ])('%j → %s', (given, code) => expect(answerCode(given as never)).toBe(code))
-})
 
 describe('submitOnce', () => {
   beforeEach(() => vi.clearAllMocks())

@@ -1,14 +1,14 @@
 // What the account screens share: the device text, storing a session, the
-// application record, the way home, reading an answer's code and sending a form.
+// application record, the agreements and sending a form.
 import { ref, type Ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
-import { openPage, relaunch } from '@/platform/pages'
+import { openPage } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { appApi } from '@/api/app'
-import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
+import { route } from '@/api/route'
 import { encryptData } from '@/api/encrypt'
-import { outcome, readAnswer, toastRefusal } from '@/api/answer'
+import { outcome, toastRefusal } from '@/api/answer'
 import { fileUrl } from '@/api/display'
 import { dialog } from '@/api/dialog'
 import type { ApiAnswer, SessionUser } from '@/api/types'
@@ -17,12 +17,6 @@ import type { ApiAnswer, SessionUser } from '@/api/types'
 export function deviceText(): string {
   const { brand, model } = getSystemInfo()
   return `${brand}-${model}`
-}
-
-/** Kept for the login and reset screens, which still read a code by hand; new code asks `readAnswer`. */
-export function answerCode(answer: ApiAnswer | undefined): number {
-  const o = readAnswer(answer)
-  return o.kind === 'accepted' ? 200 : o.kind === 'refused' ? o.code : Number.NaN
 }
 
 /**
@@ -117,20 +111,12 @@ export function storeSession(user: SessionUser | undefined): boolean {
 /** Fetches and stores the application record when none is stored. */
 export async function ensureAppinfo(): Promise<void> {
   if (storage.get('appinfo')) return
-  const o = readAnswer(await appApi.getAppinfo({}))
+  const o = await outcome(appApi.getAppinfo({}))
   if (o.kind === 'accepted' && o.data && typeof o.data === 'object') storage.set('appinfo', o.data)
 }
 
-/** The home page on the map view, alone on the stack. */
-export function goHome(): void {
-  setPagesstorage(true, 0, 0, '')
-  relaunch(HOME_ROUTE)
-}
-
-export const AGREEMENT_ROUTE = '/pages/my/wallet/rechargeagreement'
-
 /** Opens the agreement viewer on one agreement (1 user, 2 privacy, 3 membership, 4 recharge). */
-export const openAgreement = (type: number) => openPage(`${AGREEMENT_ROUTE}?type=${type}`)
+export const openAgreement = (type: number) => openPage(route('pages/my/wallet/rechargeagreement', { type }))
 
 export const CONSENT_TITLE = '请阅读并同意以下协议'
 export const CONSENT_TEXT =

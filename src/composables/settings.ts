@@ -6,7 +6,7 @@ import { relaunch, usePageTimer } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { infoApi } from '@/api/info'
 import { userApi } from '@/api/user'
-import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
+import { goHome } from '@/api/navigation'
 import { LOGIN_ROUTE, silence, whenDone } from '@/api/request'
 import { outcome, readAnswer, toastRefusal } from '@/api/answer'
 import { fileUrl } from '@/api/display'
@@ -130,6 +130,5 @@ export function resetTutorial(): void {
     setlandguideshowA: true,
     setlandguideshowB: true,
   })
-  setPagesstorage(true, 0, 0, '')
-  relaunch(HOME_ROUTE)
+  goHome()
 }

@@ -12,7 +12,7 @@ vi.mock('@/api/dialog', () => ({ dialog: { confirm: mocks.confirm } }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), iconToast: vi.fn() }))
 
 import { iconToast, toast } from '@/platform/ui'
-import { accepted, isBuildingFollowPending, rowsOf, toggleBuildingFollow, useLocks } from './social-lists'
+import { isBuildingFollowPending, toggleBuildingFollow, useLocks } from './social-lists'
 
 const answer = (code: number, data: unknown = null, message = '') => ({ statusCode: 200, headers: {}, data: { code, message, data } })
 
@@ -23,30 +23,6 @@ function deferred() {
 }
 
 beforeEach(() => vi.clearAllMocks())
-
-describe('answers', () => {
-  it.each([
-    [answer(200), true, undefined],
-    [answer('200' as never), true, undefined],
-    [answer(15000, null, '该申请已处理'), false, '该申请已处理'],
-    [answer(15000), false, undefined],
-    [undefined, false, undefined],
-  ])('accepted(%j) → %s', (a, ok, shown) => {
-    expect(accepted(a as never)).toBe(ok)
-    if (shown) expect(toast).toHaveBeenCalledWith(shown)
-    else expect(toast).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    [answer(200, [{ code: 1 }, null, 'x', { code: 2 }]), undefined, [{ code: 1 }, { code: 2 }]],
-    [answer(200, { follows: [{ code: 3 }] }), 'follows', [{ code: 3 }]],
-    [answer(200, null), undefined, []],
-    [answer(200, { follows: 'bad' }), 'follows', []],
-    [answer(15000, [{ code: 1 }]), undefined, undefined],
-  ])('rowsOf(%j, %s): malformed rows degrade to none', (a, key, rows) => {
-    expect(rowsOf(a as never, key)).toEqual(rows)
-  })
-})
 
 describe('useLocks', () => {
   it('runs one task per key (ids by value) and frees the key when it settles, also on a throw', async () => {

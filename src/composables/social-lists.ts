@@ -1,31 +1,13 @@
-// What the social list screens share: reading a decision's answer, per-row locks while a
-// call is on its way, and the follow toggle of a followed building.
+// What the social list screens share: per-row locks while a call is on its way, and the
+// follow toggle of a followed building.
 import { reactive } from 'vue'
 import { dialog } from '@/api/dialog'
 import { infoApi } from '@/api/info'
-import { acceptedOrToast, outcome, readAnswer } from '@/api/answer'
-import { records } from '@/api/values'
+import { acceptedOrToast, outcome } from '@/api/answer'
 import type { ApiAnswer, RecordId } from '@/api/types'
 import { isFollowed } from '@/composables/user-follow'
 import { findRow, type RowsNow } from '@/composables/row-by-id'
 import { iconToast } from '@/platform/ui'
-
-/**
- * An accepted answer; any other shows its message (when it has one) and counts as refused.
- * Kept for the screens that still read an answer in hand; new code asks `outcome`.
- */
-export function accepted(answer: ApiAnswer | undefined): boolean {
-  return acceptedOrToast(readAnswer(answer)) !== undefined
-}
-
-/** The answer's rows under `key` when it is an accepted answer holding a list; otherwise none. */
-export function rowsOf<Row extends object>(answer: ApiAnswer | undefined, key?: string): Row[] | undefined {
-  const o = acceptedOrToast(readAnswer(answer))
-  if (!o) return undefined
-  const data = o.data as unknown
-  const list = key ? (data as Record<string, unknown> | null)?.[key] : data
-  return records(list) as Row[]
-}
 
 /** Whether the call was accepted; a refusal shows its message. */
 const acceptedCall = async (call: Promise<ApiAnswer>) => acceptedOrToast(await outcome(call)) !== undefined

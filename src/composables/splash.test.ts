@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ApiAnswer } from '@/api/types'
 import { currentPages, installRoutes, onStackChange, resetPages } from '@/platform/pages'
-import { HOME, adFromAnswer, isWebAddress, useSplashCountdown } from './splash'
+import { HOME_ROUTE as HOME } from '@/api/navigation'
+import { adFromAnswer, isWebAddress, useSplashCountdown } from './splash'
 
 const answer = (data: unknown, code = 200) => ({ statusCode: 200, headers: {}, data: { code, message: '', data } }) as ApiAnswer<never>
 
@@ -12,6 +13,7 @@ describe('splash advert', () => {
   it.each([
     ['no advert', answer(null), { kind: 'default' }, undefined],
     ['a refusal', answer(picture, 15000), { kind: 'default' }, undefined],
+    ['a success given as text', answer(picture, '200' as never), { kind: 'picture', src: 'https://x/a.jpg', link: 'https://x', bgcolor: '#000' }, picture],
     ['a list', answer([picture]), { kind: 'default' }, undefined],
     ['a picture', answer(picture), { kind: 'picture', src: 'https://x/a.jpg', link: 'https://x', bgcolor: '#000' }, picture],
     ['a video, linktype as text', answer({ linktype: '2', mediaurl: 'v.mp4', link: 'gh_1' }), { kind: 'video', src: 'v.mp4', link: 'gh_1' }, { linktype: '2', mediaurl: 'v.mp4', link: 'gh_1' }],

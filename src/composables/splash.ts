@@ -1,20 +1,18 @@
 // The way out of the welcome carousel and the splash, the splash's countdown and its advert's tap.
 import { ref } from 'vue'
-import { relaunch, usePageTimer } from '@/platform/pages'
+import { usePageTimer } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { showModal, toast } from '@/platform/ui'
 import type { ApiAnswer, SplashAd } from '@/api/types'
 
-export const HOME = '/pages/homepage/homepage'
 export const OPEN_FAILED = '打开失败'
 
 /** Map view, the carousel passed, and the home page alone on the stack. */
 export async function enterHome(): Promise<void> {
   storage.set('guideFlag', { flagLaunch: true })
   // Loaded on the way out, so the first screen does not carry the navigation helpers.
-  const { setPagesstorage } = await import('@/api/navigation')
-  setPagesstorage(true, 0, 0, '')
-  relaunch(HOME)
+  const { goHome } = await import('@/api/navigation')
+  goHome()
 }
 
 /** Seconds the splash counts down from. */
@@ -61,14 +59,11 @@ export type ShownAd =
 // Strings only: a number in these fields is a malformed advert, not an address.
 const stringField = (value: unknown) => (typeof value === 'string' ? value : '')
 
-/**
- * What the splash shows for an advert answer; a refused or empty answer shows the default.
- * Reads the code itself: the answer reader brings the request client, which the first
- * screen does not load.
- */
+/** What the splash shows for an advert answer; a refused or empty answer shows the default. */
 export function adFromAnswer(answer: ApiAnswer<SplashAd | null>): { shown: ShownAd; store?: SplashAd } {
   const data = answer.data?.data
-  if (answer.data?.code !== 200 || !data || typeof data !== 'object' || Array.isArray(data)) return { shown: { kind: 'default' } }
+  // eslint-disable-next-line no-restricted-syntax -- the answer reader would bring the request client into the first screen
+  if (Number(answer.data?.code) !== 200 || !data || typeof data !== 'object' || Array.isArray(data)) return { shown: { kind: 'default' } }
   const linktype = Number(data.linktype)
   if (linktype === 1) {
     return { shown: { kind: 'picture', src: stringField(data.mediaurl), link: stringField(data.link), bgcolor: stringField(data.bgcolor) }, store: data }

@@ -1,6 +1,7 @@
 // What the verification and work-order screens share: picture limits, file addresses, uploads.
 import { fileUrl } from '@/api/display'
 import { ref, type Ref } from 'vue'
+import { route } from '@/api/route'
 import { replacePage } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 import { acceptedOrToast } from '@/api/answer'
@@ -48,7 +49,7 @@ export function useVerificationForm<K extends string>(slots: readonly PhotoSlot<
     // Sent: the form takes no second submission.
     action.lock()
     toast('已提交，请等待审核。')
-    action.returnAfter(1500, () => replacePage('/pages/my/sysinfo/systemindex'))
+    action.returnAfter(1500, () => replacePage(route('pages/my/sysinfo/systemindex')))
   }
 
   return { paths, busy: action.busy, submit }

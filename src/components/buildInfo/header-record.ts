@@ -1,5 +1,6 @@
 // The building header's record: the host's switches over the defaults, the
 // building's details written in, and what the header offers from them.
+import { route } from '@/api/route'
 import { text } from '@/api/values'
 import { GetByteLen, GetHottext, Getvipauthen, numericValue } from '@/api/format'
 import type { AvatarItem, RecordId } from '@/api/types'
@@ -163,16 +164,17 @@ export function visitsText(hot: unknown): string {
   return `${GetHottext(hot)} 人来过`
 }
 
-const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
-
-/** The routes the header opens; values are encoded (a name may hold "&&"). */
+/** The routes the header opens; `route()` encodes the values (a name may hold "&&"). */
 export const headerRoutes = {
   visitors: (r: HeaderRecord) =>
-    `/pages/homepage/orlixinfo/circleinfouserlist?bulid=${enc(r.bulid)}&&type=${enc(r.bulidtype)}&&buildname=${enc(r.buildName)}&&count=${enc(r.hot)}`,
+    route('pages/homepage/orlixinfo/circleinfouserlist', { bulid: r.bulid, type: r.bulidtype, buildname: r.buildName, count: r.hot }),
   settings: (r: HeaderRecord) =>
-    `/pages/homepage/orlixinfo/${numericValue(r.buildseturlid) === 0 ? 'organizationuserset' : 'communityset'}?bulid=${enc(r.bulid)}&&type=${enc(r.bulidtype)}&&buildName=${enc(r.buildName)}`,
-  report: (r: HeaderRecord) => `/pages/homepage/Reportingviolations?bulid=${enc(r.bulid)}&&bulidtype=${enc(r.bulidtype)}&&type=1`,
-  redPacket: (r: HeaderRecord) =>
-    `/pages/my/load/red_packet?bulid=${enc(r.bulid)}&&buildtype=${enc(r.bulidtype)}&&buildname=${enc(r.buildName)}`,
-  income: () => '/pages/my/wallet/income',
+    route(numericValue(r.buildseturlid) === 0 ? 'pages/homepage/orlixinfo/organizationuserset' : 'pages/homepage/orlixinfo/communityset', {
+      bulid: r.bulid,
+      type: r.bulidtype,
+      buildName: r.buildName,
+    }),
+  report: (r: HeaderRecord) => route('pages/homepage/Reportingviolations', { bulid: r.bulid, bulidtype: r.bulidtype, type: 1 }),
+  redPacket: (r: HeaderRecord) => route('pages/my/load/red_packet', { bulid: r.bulid, buildtype: r.bulidtype, buildname: r.buildName }),
+  income: () => route('pages/my/wallet/income'),
 }

@@ -1,16 +1,29 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
+import type { ApiAnswer } from '@/api/types'
+import { useChatHistory, type ChatHistory, type ChatRecord } from '@/composables/chat-history'
 import ChatRecordList from './ChatRecordList.vue'
-import type { ChatRecord } from './chat-rules'
 
-const page = (n: number, from = 0): ChatRecord[] => Array.from({ length: n }, (_, i) => ({ id: from - i, content: `m${from - i}` }))
+const answer = (result: ChatRecord[]) =>
+  ({ statusCode: 200, headers: {}, data: { code: 200, message: 'ok', data: { result } } }) as ApiAnswer
+const page = (n: number, from = 0): ChatRecord[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from - i, content: `m${from - i}` }))
 
-function make(fetch: () => Promise<ChatRecord[] | undefined> | undefined) {
-  return mount(ChatRecordList, {
-    props: { fetch },
-    slots: { default: ({ item }: { item: ChatRecord }) => h('i', { class: 'row' }, String(item.content)) },
+/** A screen holding one history and its list, as the chat screens do. */
+function make(fetch: () => Promise<ApiAnswer>) {
+  let history!: ChatHistory
+  const Screen = defineComponent(() => {
+    history = useChatHistory({ rowsKey: 'result', fetch })
+    return () =>
+      h(
+        ChatRecordList,
+        { history },
+        { default: ({ item }: { item: ChatRecord }) => h('i', { class: 'row' }, String(item.content)) },
+      )
   })
+  const w = mount(Screen)
+  return { w, history }
 }
 
 describe('chat record list', () => {
@@ -20,9 +33,9 @@ describe('chat record list', () => {
     ['a short first page ends at once', [49], 1],
     ['an empty first page ends at once', [0], 1],
   ])('%s', async (_name, sizes, calls) => {
-    const answers = sizes.map((n, k) => page(n, 1000 - k * 100))
-    const fetch = vi.fn(() => Promise.resolve(answers.shift() ?? []))
-    const w = make(fetch)
+    const answers = sizes.map((n, k) => answer(page(n, 1000 - k * 100)))
+    const fetch = vi.fn(() => Promise.resolve(answers.shift() ?? answer([])))
+    const { w } = make(fetch)
     await flushPromises()
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(calls)
@@ -30,33 +43,28 @@ describe('chat record list', () => {
     expect(w.find('[data-testid="chat-no-more"]').exists()).toBe(sizes[0]! > 0)
   })
 
-  it('holds rows newest first; a live record goes to the newest end', async () => {
-    const w = make(() => Promise.resolve(page(2, 10)))
+  it('draws the rows newest first; a live record goes to the newest end', async () => {
+    const { w, history } = make(() => Promise.resolve(answer(page(2, 10))))
     await flushPromises()
-    ;(w.vm as unknown as { addChatRecordData(r: ChatRecord): void }).addChatRecordData({ content: 'live' })
+    history.add({ content: 'live' })
     await flushPromises()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['live', 'm10', 'm9'])
   })
 
-  it('a reload drops the answer of the page asked for before it', async () => {
-    let resolveOld: (rows: ChatRecord[]) => void = () => {}
-    const fetch = vi
-      .fn<() => Promise<ChatRecord[]>>()
-      .mockReturnValueOnce(new Promise((resolve) => (resolveOld = resolve)))
-      .mockResolvedValueOnce(page(3, 50))
-    const w = make(fetch)
-    ;(w.vm as unknown as { reload(): void }).reload()
+  it('a page that did not come ends the loading and is not asked again until a scroll', async () => {
+    const fetch = vi.fn(() => Promise.reject(new Error('handled')))
+    const { w } = make(fetch)
     await flushPromises()
-    resolveOld(page(2, 99))
     await flushPromises()
-    expect(w.findAll('.row').map((r) => r.text())).toEqual(['m50', 'm49', 'm48'])
+    expect(w.text()).not.toContain('加载中...')
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await w.get('[data-testid="chat-list"]').trigger('scroll')
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 
-  it('a page that never comes leaves the list waiting', async () => {
-    const fetch = vi.fn(() => new Promise<ChatRecord[]>(() => {}))
-    const w = make(fetch)
+  it('while a page is on its way it shows the loading line', async () => {
+    const { w } = make(() => new Promise<ApiAnswer>(() => {}))
     await flushPromises()
     expect(w.text()).toContain('加载中...')
-    expect(fetch).toHaveBeenCalledTimes(1)
   })
 })

@@ -39,9 +39,10 @@ describe('sending', () => {
   it('sends on the keyboard key, not while composing; the send box turns dark with text', async () => {
     const w = make()
     const box = () => (w.get('.chat-input-bar__send').element as HTMLElement).style.background
-    expect(box()).toBe('#CCCCCC')
+    // The theme's #CCCCCC and #404B58.
+    expect(box()).toBe('var(--orlix-grey-light)')
     await field(w).setValue('早')
-    expect(box()).toBe('#404B58')
+    expect(box()).toBe('var(--orlix-text)')
     await field(w).trigger('keydown.enter', { isComposing: true })
     expect(w.emitted('send')).toBeUndefined()
     await field(w).trigger('keydown.enter')

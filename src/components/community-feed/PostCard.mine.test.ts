@@ -74,7 +74,7 @@ describe('PostCard on the my tab', () => {
     expect(view.get('.post-card__sign').attributes('src')).toBe('/static/images/icon/ryo.png')
     expect(view.get('.post-card__face').attributes('src')).toBe('F/u/5.png')
     const heart = view.get('[data-testid="likes"]').element.parentElement!
-    expect(heart.getAttribute('style')).toContain('color: #ff0000')
+    expect(heart.getAttribute('style')).toContain('color: var(--orlix-red)')
     expect(heart.querySelector('.van-icon')!.classList).toContain('van-icon-like')
   })
 

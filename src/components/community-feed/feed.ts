@@ -2,6 +2,7 @@
 // post detail route and the like toggle.
 import { infoApi } from '@/api/info'
 import { outcome, toastRefusal } from '@/api/answer'
+import { route } from '@/api/route'
 import type { RecordId } from '@/api/types'
 import { flag, numberOr } from '@/api/values'
 import { findRow, type RowsNow } from '@/composables/row-by-id'
@@ -14,14 +15,12 @@ export interface FeedBuilding {
   [field: string]: unknown
 }
 
-export const POST_DETAIL_ROUTE = '/pages/homepage/orlixinfo/communityarticleinfo'
-
-const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
-
 /** The post detail; the public feed also names its community. */
 export function postDetailUrl(postId: RecordId, building?: FeedBuilding): string {
-  const url = `${POST_DETAIL_ROUTE}?postId=${enc(postId)}`
-  return building ? `${url}&&bulid=${enc(building.bulid)}&&type=${enc(building.bulidtype)}` : url
+  return route('pages/homepage/orlixinfo/communityarticleinfo', {
+    postId,
+    ...(building && { bulid: building.bulid, type: building.bulidtype }),
+  })
 }
 
 /** A row as the like toggle changes it. */

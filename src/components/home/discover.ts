@@ -2,14 +2,12 @@
 // place a discover search is for, and the routes it opens.
 import { readAnswer } from '@/api/answer'
 import { numericValue } from '@/api/format'
+import { route } from '@/api/route'
 import type { ApiAnswer, BuildingCard } from '@/api/types'
 import { isRecord, record, records, text } from '@/api/values'
 import type { PageQuery } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import type { GeoPoint } from '@/platform/location'
-
-export const DISCOVER_SEARCH_ROUTE = '/pages/homepage/homediscoverlist'
-export const BUY_LAND_ROUTE = '/pages/homepage/homebyland'
 
 /** Upper tabs: 元宇宙社区 asks `type` 1, 元宇宙商业 `type` 2. */
 export const UPPER_TABS = ['元宇宙社区', '元宇宙商业'] as const
@@ -67,9 +65,9 @@ export function placeOfQuery(query: PageQuery): DiscoverPlace | undefined {
   return { kind: 'place', type, name, code }
 }
 
-/** The route of the search page for a ranked place; name and code travel encoded. */
+/** The route of the search page for a ranked place. */
 export function searchRoute(type: 0 | 1, name: string, code: string): string {
-  return `${DISCOVER_SEARCH_ROUTE}?type=${type}&&name=${encodeURIComponent(name)}&&code=${encodeURIComponent(code)}`
+  return route('pages/homepage/homediscoverlist', { type, name, code })
 }
 
 /** `adtype` and `code` of a pioneers request for a place. */
@@ -107,7 +105,7 @@ export function buyLandPoint(location: unknown): GeoPoint | undefined {
 
 /** The plot-drawing route at a point (no zoom); the values are plain numbers. */
 export function buyLandRoute(point: GeoPoint): string {
-  return `${BUY_LAND_ROUTE}?ulng=${encodeURIComponent(String(point.lng))}&ulat=${encodeURIComponent(String(point.lat))}`
+  return route('pages/homepage/homebyland', { ulng: point.lng, ulat: point.lat })
 }
 
 /** The buildings of a list field; rows that are no record drop out. */

@@ -1,6 +1,6 @@
 // The message centre's list: what each row shows, and how a pushed message
 // changes the list. Pure functions over plain entries, so the view stays thin.
-import { text } from '@/api/values'
+import { records, sameId, text } from '@/api/values'
 import { numericValue } from '@/api/format'
 import type { MessageCenterEntry, PushPayload, RecordId } from '@/api/types'
 
@@ -10,29 +10,14 @@ export type CentreEntry = MessageCenterEntry & Record<string, unknown>
 export const SERVICE_TEXT = '如果您遇到问题，可以在这里联系我们。'
 export const PICTURE_TEXT = '[图片]'
 
-/** Routes the rows open. */
-export const SERVICE_ROUTE = '/pages/my/sysinfo/appservice'
-export const SYSTEM_ROUTE = '/pages/message/xitong_list'
-export const INTERACTION_ROUTE = '/pages/message/hudong_list'
-export const STRANGER_ROUTE = '/pages/message/stranger_list'
-export const CHAT_ROUTE = '/pages/message/orlix_chat'
-
 /** Categories drawn in the list: 1 system, 2 interaction, 3 strangers, 4 group chat, 5 private chat. */
 export const DRAWN = [1, 2, 3, 4, 5] as const
-
-
-/** Two ids denote the same value: 7 and "7" match; an empty id matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = text(a).trim()
-  return x !== '' && x === text(b).trim()
-}
 
 export const categoryOf = (entry: Pick<CentreEntry, 'category'> | null | undefined) => numericValue(entry?.category)
 
 /** The entries of the answer's list that are records; anything else degrades to none. */
 export function readEntries(data: unknown): CentreEntry[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((e): e is CentreEntry => typeof e === 'object' && e !== null && !Array.isArray(e))
+  return records(data) as CentreEntry[]
 }
 
 export const isUnread = (entry: CentreEntry | undefined) => !!entry && !!entry.unread && numericValue(entry.unread) !== 0

@@ -58,7 +58,9 @@ describe('the top ad of an answer', () => {
     expect(pickTopAd({ ads: [ad, { ...ad, ad: 'second.png' }] }, undefined, now)?.ad).toBe('ads/top.png')
     expect(pickActivity({ activity: { imgurl: 'a.png', type: 1, targetId: 9 } })).toEqual({ imgurl: 'a.png', type: 1, targetId: 9 })
     expect(pickActivity({ activity: {} })).toBeUndefined()
-    expect(pickActivity({ activity: { imgurl: 3 } })).toBeUndefined()
+    expect(pickActivity({ activity: { imgurl: ['a.png'] } })).toBeUndefined()
+    // A number where a path belongs is read as its text.
+    expect(pickActivity({ activity: { imgurl: 3, targetId: '9' } })).toEqual({ imgurl: '3', type: Number.NaN, targetId: '9' })
   })
 })
 

@@ -3,6 +3,7 @@
 import { numericValue } from '@/api/format'
 import { wxxcx } from '@/api/navigation'
 import type { RecordId, TopAdState } from '@/api/types'
+import { isRecord, record, text } from '@/api/values'
 import { isAppInstalled, launchApp, openInAppWindow, openSystemBrowser } from '@/platform/app'
 import { getSystemInfo } from '@/platform/system'
 
@@ -25,10 +26,6 @@ export interface HomeActivityBadge {
   targetId: RecordId
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-const record = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-
 /** Whether an ad last closed at `cuttime` (ms; 0 never) may show at `now`. */
 export function adMayShow(cuttime: unknown, now: number): boolean {
   const closed = numericValue(cuttime)
@@ -41,9 +38,9 @@ export function adMayShow(cuttime: unknown, now: number): boolean {
  * less than 3 hours ago. An ad without a usable size cannot be laid out and is dropped.
  */
 export function pickTopAd(data: unknown, adtop: Partial<TopAdState> | undefined, now: number): TopAd | undefined {
-  const ads = record(data)?.ads
-  const first = Array.isArray(ads) ? record(ads[0]) : undefined
-  if (!first || !adMayShow(adtop?.cuttime, now)) return undefined
+  const ads = record(data).ads
+  const first: unknown = Array.isArray(ads) ? ads[0] : undefined
+  if (!isRecord(first) || !adMayShow(adtop?.cuttime, now)) return undefined
   const width = numericValue(first.width)
   const height = numericValue(first.height)
   if (!(Number.isFinite(width) && width > 0 && Number.isFinite(height) && height > 0)) return undefined
@@ -52,9 +49,9 @@ export function pickTopAd(data: unknown, adtop: Partial<TopAdState> | undefined,
 
 /** The activity of an activity answer, when it has a picture to show. */
 export function pickActivity(data: unknown): HomeActivityBadge | undefined {
-  const activity = record(record(data)?.activity)
-  const imgurl = text(activity?.imgurl)
-  if (!activity || !imgurl) return undefined
+  const activity = record(record(data).activity)
+  const imgurl = text(activity.imgurl)
+  if (!imgurl) return undefined
   const target = activity.targetId
   return {
     imgurl,

@@ -27,7 +27,7 @@ describe('land list rows', () => {
 
   it('only a verified building carries a badge; a VIP building has a red name', () => {
     expect([badgeOf(land({ vip: 1, authen: 0 })), badgeOf(land({ vip: 1, authen: 1 })), badgeOf(land({ authen: 2 }))]).toEqual([0, 1, 0])
-    expect([nameColorOf(land({ vip: 1 })), nameColorOf(land({ vip: '0' }))]).toEqual(['#FF0000', '#404B58'])
+    expect([nameColorOf(land({ vip: 1 })), nameColorOf(land({ vip: '0' }))]).toEqual(['var(--orlix-red)', 'var(--orlix-text)'])
   })
 
   it('routes carry every value encoded, joined by "&&"', () => {

@@ -1,6 +1,8 @@
 // What a row of the user's land list shows and where each of its controls leads.
 import { dateFormatter, GetCountW, Getvipauthen, numericValue } from '@/api/format'
+import { route, type RoutePath } from '@/api/route'
 import type { RecordId } from '@/api/types'
+import { record, records } from '@/api/values'
 
 /** One plot with its building, as the land list receives it. */
 export interface LandRow {
@@ -31,8 +33,6 @@ export interface PacketRow {
   category?: unknown
 }
 
-const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
-
 /** A field shown as text; anything but a text or a number shows nothing. */
 export const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
@@ -44,7 +44,7 @@ export const fileOf = (path: unknown, fileDomain: string) => (typeof path === 's
 /** Only a verified building carries a badge: the level for no VIP and its `authen`. */
 export const badgeOf = (row: LandRow) => Getvipauthen(0, row.authen)
 
-export const nameColorOf = (row: LandRow) => (numericValue(row.vip) === 1 ? '#FF0000' : '#404B58')
+export const nameColorOf = (row: LandRow) => (numericValue(row.vip) === 1 ? 'var(--orlix-red)' : 'var(--orlix-text)')
 
 /** A count as the row shows it: ten thousands and more as "万". */
 export const countText = (value: unknown) => shown(GetCountW(value))
@@ -69,33 +69,40 @@ export const givesPackets = (row: LandRow) => row.redEnvelope === true || numeri
 /** The link is in force, so content management is refused. */
 export const linkInForce = (row: LandRow) => numericValue(row.openlink) === 1
 
+/** The content page of each building kind. */
+const CONTENT_ROUTES: Readonly<Record<number, RoutePath>> = {
+  1: 'pages/my/load/shangquan_building_manage',
+  2: 'pages/my/load/edit_organizationinfo',
+  3: 'pages/my/load/shequ_building_manage',
+  4: 'pages/my/load/building_manage',
+}
+
 export const LAND_ROUTES = {
-  settings: (row: LandRow) => `/pages/my/load/landmanage?bulid=${enc(row.id)}`,
-  link: (row: LandRow) => `/pages/my/load/peizhi?bulid=${enc(row.id)}&&bulidtype=${kindOf(row)}`,
-  followers: (row: LandRow) => `/pages/my/load/landfollowslist?bulid=${enc(row.id)}`,
-  members: (row: LandRow) => `/pages/my/load/landmemberlist?bulid=${enc(row.id)}&&type=${kindOf(row)}`,
+  settings: (row: LandRow) => route('pages/my/load/landmanage', { bulid: row.id }),
+  link: (row: LandRow) => route('pages/my/load/peizhi', { bulid: row.id, bulidtype: kindOf(row) }),
+  followers: (row: LandRow) => route('pages/my/load/landfollowslist', { bulid: row.id }),
+  members: (row: LandRow) => route('pages/my/load/landmemberlist', { bulid: row.id, type: kindOf(row) }),
   /** The content page of the row's kind; none for another kind. */
   content(row: LandRow): string | undefined {
     const kind = kindOf(row)
-    const page = {
-      1: 'shangquan_building_manage',
-      2: 'edit_organizationinfo',
-      3: 'shequ_building_manage',
-      4: 'building_manage',
-    }[kind]
-    return page && `/pages/my/load/${page}?bulid=${enc(row.id)}&&type=${kind}`
+    const page = Object.hasOwn(CONTENT_ROUTES, kind) ? CONTENT_ROUTES[kind] : undefined
+    return page && route(page, { bulid: row.id, type: kind })
   },
   transfer: (row: LandRow) =>
-    `/pages/my/load/transfer_out?bulid=${enc(row.id)}&&buildtype=${enc(kindOf(row))}&&buildname=${enc(shown(row.name))}` +
-    `&&buildarea=${enc(shown(row.area))}&&buildcode=${enc(shown(row.code))}`,
+    route('pages/my/load/transfer_out', {
+      bulid: row.id,
+      buildtype: kindOf(row),
+      buildname: shown(row.name),
+      buildarea: shown(row.area),
+      buildcode: shown(row.code),
+    }),
   redPacket: (row: LandRow) =>
-    `/pages/my/load/red_packet?bulid=${enc(row.id)}&&buildtype=${enc(kindOf(row))}&&buildname=${enc(shown(row.name))}`,
+    route('pages/my/load/red_packet', { bulid: row.id, buildtype: kindOf(row), buildname: shown(row.name) }),
 }
 
 /** The packets of an answer's `data`; none when it holds no list. */
 export function packetRows(data: unknown): PacketRow[] {
-  const rows = (data as { redEnvelope?: unknown } | null | undefined)?.redEnvelope
-  return Array.isArray(rows) ? rows.filter((p): p is PacketRow => typeof p === 'object' && p !== null) : []
+  return records(record(data).redEnvelope)
 }
 
 /** A packet row's cells: time, total, count and kind. */

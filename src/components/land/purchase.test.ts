@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  addCustomTag,
-  buyPoint,
-  chosenFrom,
-  couponDaysText,
-  drawAddress,
-  orderTags,
-  readCoupons,
-  type TagItem,
-} from './purchase'
+import { buyPoint, couponDaysText, drawAddress, readCoupons, sameCoupon } from './purchase'
 
 const WEB = 'https://web.test'
 const paramsOf = (url: string) => {
@@ -56,54 +47,6 @@ describe('the drawing page address', () => {
   })
 })
 
-describe('custom tags', () => {
-  const hot: TagItem[] = [
-    { value: 301, text: '小区' },
-    { value: 302, text: '校园' },
-  ]
-  const base = { kind: 3, text: '元宇宙', chosen: [] as TagItem[], offered: hot, nextValue: -1 }
-
-  it.each([
-    ['no kind', { kind: 0 }, 'nokind'],
-    ['empty field', { text: '' }, 'empty'],
-    ['a chosen tag has the text', { text: '校园', chosen: [hot[1]!] }, 'duplicate'],
-    [
-      'a custom chosen tag has the text',
-      { chosen: [{ value: -1, text: '元宇宙' }], nextValue: -2 },
-      'duplicate',
-    ],
-  ])('%s: %s', (_name, patch, outcome) => {
-    expect(addCustomTag({ ...base, ...patch }).outcome).toBe(outcome)
-  })
-
-  it('goes in front, unchosen, and replaces an offered tag of the same text', () => {
-    const added = addCustomTag({ ...base, text: '校园', nextValue: -3 })
-    expect(added).toEqual({
-      outcome: 'added',
-      tag: { value: -3, text: '校园' },
-      offered: [
-        { value: -3, text: '校园' },
-        { value: 301, text: '小区' },
-      ],
-    })
-  })
-
-  it('even with ten chosen a custom tag is added (choosing it is refused by the chips)', () => {
-    const ten = Array.from({ length: 10 }, (_, i) => ({ value: i + 1, text: `t${i}` }))
-    expect(addCustomTag({ ...base, chosen: ten, offered: ten }).outcome).toBe('added')
-  })
-
-  it('chosen tags follow the chips by value, in the order chosen, and go out as the order carries them', () => {
-    const offered: TagItem[] = [{ value: -1, text: '元宇宙' }, ...hot]
-    const chosen = chosenFrom(['302', -1, 999], offered, [])
-    expect(chosen).toEqual([hot[1], offered[0]])
-    expect(orderTags(chosen)).toEqual([
-      { value: 302, text: '校园', selected: true },
-      { value: -1, text: '元宇宙', selected: true },
-    ])
-  })
-})
-
 describe('coupon days left', () => {
   const now = Date.UTC(2027, 0, 1, 8)
   const h = 3600_000
@@ -118,6 +61,12 @@ describe('coupon days left', () => {
     ['soon', ''],
   ])('ending %s: %j', (expire, text) => {
     expect(couponDaysText(expire, now)).toBe(text)
+  })
+
+  it('one coupon is its number by value', () => {
+    expect(sameCoupon({ couponNo: 7 }, { couponNo: '7' })).toBe(true)
+    expect(sameCoupon({ couponNo: 7 }, { couponNo: 8 })).toBe(false)
+    expect(sameCoupon({ couponNo: 7 }, undefined)).toBe(false)
   })
 
   it('coupons without a number are dropped', () => {

@@ -1,10 +1,9 @@
-// Buying a plot: the drawing page's address, the kinds a plot may carry, the tag
-// rules of the naming screen and the coupon lines of the payment screen.
+// Buying a plot: the drawing page's address, the kinds a plot may carry and the coupon
+// lines of the payment screen. The naming screen's tag rules are those of every tag screen.
 import { fileUrl } from '@/api/display'
 import { numericValue, time_interval } from '@/api/format'
-import { whenDone } from '@/api/request'
+import { sameId } from '@/api/values'
 import type { GeoPoint } from '@/platform/location'
-import type { ApiAnswer, ApiEnvelope } from '@/api/types'
 
 export const DRAW_PAGE_PATH = '/pages/map/index'
 /** Where the drawing opens without a position. */
@@ -107,81 +106,6 @@ export const KIND_OPTIONS: readonly KindOption[] = [
   },
 ]
 
-// ---------------------------------------------------------------- tags
-
-/** A building tag; a custom tag not yet saved has a negative value. */
-export interface TagItem {
-  value: number | string
-  text: string
-}
-
-export const MAX_TAGS = 10
-export const TOO_MANY_TAGS = '最多只能设置10个标签'
-
-const sameValue = (a: unknown, b: unknown) => {
-  const x = numericValue(a)
-  const y = numericValue(b)
-  return Number.isFinite(x) && Number.isFinite(y) ? x === y : String(a) === String(b)
-}
-
-/** Tags of an answer: entries without a text drop out. */
-export function readTags(data: unknown): TagItem[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((t) => {
-    if (!t || typeof t !== 'object') return []
-    const { value, text } = t as Record<string, unknown>
-    if (typeof text !== 'string' || text === '') return []
-    return [{ value: typeof value === 'number' || typeof value === 'string' ? value : text, text }]
-  })
-}
-
-/** The chosen tags for the chips' selected values, in the order chosen. */
-export function chosenFrom(
-  values: readonly unknown[],
-  offered: readonly TagItem[],
-  chosen: readonly TagItem[],
-): TagItem[] {
-  return values.flatMap((v) => {
-    const tag = offered.find((t) => sameValue(t.value, v)) ?? chosen.find((t) => sameValue(t.value, v))
-    return tag ? [tag] : []
-  })
-}
-
-export function withoutTag(chosen: readonly TagItem[], tag: TagItem): TagItem[] {
-  return chosen.filter((t) => !sameValue(t.value, tag.value))
-}
-
-export type AddOutcome =
-  | { outcome: 'nokind' | 'empty' }
-  | { outcome: 'duplicate' }
-  | { outcome: 'added'; offered: TagItem[]; tag: TagItem }
-
-/**
- * "添加": a custom tag goes in front of the offered tags (not chosen), taking the
- * place of an offered tag with the same text. `nextValue` is the next negative value.
- */
-export function addCustomTag(input: {
-  kind: number
-  text: string
-  chosen: readonly TagItem[]
-  offered: readonly TagItem[]
-  nextValue: number
-}): AddOutcome {
-  if (!input.kind) return { outcome: 'nokind' }
-  const text = input.text
-  if (text === '') return { outcome: 'empty' }
-  if (input.chosen.some((t) => t.text === text)) return { outcome: 'duplicate' }
-  const tag = { value: input.nextValue, text }
-  return { outcome: 'added', tag, offered: [tag, ...input.offered.filter((t) => t.text !== text)] }
-}
-
-/** `tagIds` of the order: the chosen tags as the chips show them. */
-export function orderTags(
-  chosen: readonly TagItem[],
-): { value: TagItem['value']; text: string; selected: true }[] {
-  return chosen.map((t) => ({ value: t.value, text: t.text, selected: true }))
-}
-
 // ---------------------------------------------------------------- coupons
 
 /** A land coupon of the order to pay. */
@@ -205,7 +129,7 @@ export function readCoupons(data: unknown): LandCoupon[] {
 }
 
 export const sameCoupon = (a: LandCoupon | undefined, b: LandCoupon | undefined) =>
-  !!a && !!b && sameValue(a.couponNo, b.couponNo)
+  !!a && !!b && sameId(a.couponNo, b.couponNo)
 
 /**
  * A coupon's days-left line: the whole days to its end plus one, then "天后过期";
@@ -216,19 +140,4 @@ export function couponDaysText(expire: unknown, now?: number): string {
   if (!Number.isFinite(end) || end <= 0) return ''
   const days = now === undefined ? time_interval(end) : time_interval(end, now)
   return typeof days === 'number' ? `${days + 1}天后过期` : '已过期'
-}
-
-/**
- * The answer (code, message, data) of a request, or undefined once the request
- * client has handled its failure itself; a body that is no record reads as empty.
- */
-export async function envelopeOf<T>(call: Promise<ApiAnswer<T>>): Promise<Partial<ApiEnvelope<T>> | undefined> {
-  try {
-    const answer = await Promise.race([call, whenDone(call).then(() => undefined)])
-    if (!answer) return undefined
-    const body = answer.data as unknown
-    return body && typeof body === 'object' ? (body as Partial<ApiEnvelope<T>>) : {}
-  } catch {
-    return undefined
-  }
 }

@@ -16,8 +16,8 @@ describe('MyDialog', () => {
     expect(field(dialog).element.value).toBe('旧昵称')
     expect(field(dialog).attributes('placeholder')).toBe('请输入')
     expect(dialog.findAll('.my-dialog-btn').map((b) => [b.text(), b.attributes('style')])).toEqual([
-      ['取消', 'color: #999999;'],
-      ['确定', 'color: #404B58;'],
+      ['取消', 'color: var(--orlix-grey);'],
+      ['确定', 'color: var(--orlix-text);'],
     ])
   })
 

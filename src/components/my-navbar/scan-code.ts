@@ -1,22 +1,17 @@
 // What a scanned QR code leads to: a shared building, a user card or a
 // friend-assistance link. The navigation bar and the home page's top bar share it.
 import { landApi } from '@/api/land'
-import { GotoBuildlinks } from '@/api/navigation'
-import { HOME_ROUTE, setPagesstorage } from '@/api/navigation'
+import { goHome, GotoBuildlinks, openUser } from '@/api/navigation'
+import { route } from '@/api/route'
 import { outcome, toastRefusal } from '@/api/answer'
 import type { ApiAnswer, BuildingLink } from '@/api/types'
 import { isRecord } from '@/api/values'
 import { useLatest } from '@/composables/action'
-import { openPage, relaunch } from '@/platform/pages'
+import { openPage } from '@/platform/pages'
 import { scanCode as openScanner } from '@/platform/qr'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 
 export const SCAN_FAILED_TEXT = '扫码失败'
-export const USER_PAGE_ROUTE = '/pages/my/load/building_manage_third'
-export const ASSISTANCE_ROUTE = '/pages/homepage/orlixinfo/assistanceresult'
-
-const enc = (value: string) => encodeURIComponent(value)
 
 /**
  * The value of key in the query part of text (between the first "?" and the
@@ -37,12 +32,6 @@ export function getQueryParam(key: string, text: string): string | undefined {
 // A newer scan makes the lookup answer of an older one stale.
 const scans = useLatest()
 
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  const left = String(a)
-  return left !== '' && left === String(b)
-}
-
 async function openSharedBuilding(buildid: string, isLatest: () => boolean): Promise<void> {
   const o = await outcome(landApi.getdetailslinkinfo({ targetId: buildid }) as Promise<ApiAnswer<BuildingLink>>)
   if (!isLatest()) return
@@ -53,15 +42,6 @@ async function openSharedBuilding(buildid: string, isLatest: () => boolean): Pro
     return
   }
   GotoBuildlinks(o.answer)
-}
-
-function openSharedUser(userid: string): void {
-  if (sameId(storage.get('userInfo')?.codeno, userid)) {
-    setPagesstorage(true, 3, 3, '')
-    relaunch(HOME_ROUTE)
-    return
-  }
-  openPage(`${USER_PAGE_ROUTE}?userid=${enc(userid)}`)
 }
 
 /** Goes where a scanned text leads; see scanCode. */
@@ -82,15 +62,14 @@ export async function routeScan(text: unknown): Promise<void> {
     const userid = getQueryParam('userid', scanned)
     if (userid === undefined && !scanned.includes('?')) return
     if (!userid) toast(SCAN_FAILED_TEXT)
-    else openSharedUser(userid)
+    else openUser(userid)
   } else if (scanned.includes('UserShareIndex')) {
     const orderNo = getQueryParam('orderNo', scanned)
     if (orderNo === undefined && !scanned.includes('?')) return
     if (orderNo) {
-      openPage(`${ASSISTANCE_ROUTE}?orderNo=${enc(orderNo)}`)
+      openPage(route('pages/homepage/orlixinfo/assistanceresult', { orderNo }))
     } else {
-      setPagesstorage(true, 0, 0, '')
-      relaunch(HOME_ROUTE)
+      goHome()
     }
   }
 }

@@ -3,6 +3,7 @@
 import { isRecord, text } from '@/api/values'
 import { GetNamecolorFFF } from '@/api/display'
 import { GetCountW, GetGender, Getvipauthen, ageValue, numericValue, type BadgeLevel, type TimeInput } from '@/api/format'
+import type { RoutePath } from '@/api/route'
 import type { RecordId } from '@/api/types'
 
 export const NO_NOTE = '您还没有填写个人介绍'
@@ -139,8 +140,8 @@ export function entries(record: MyRecord | undefined): MyEntry[] {
 }
 
 /** Where each entry but the home leads. */
-export const ENTRY_ROUTES: Readonly<Record<Exclude<EntryKey, 'home'>, string>> = {
-  wallet: '/pages/my/wallet/wallet',
-  lands: '/pages/my/load/load',
-  settings: '/pages/my/sysinfo/systemindex',
+export const ENTRY_ROUTES: Readonly<Record<Exclude<EntryKey, 'home'>, RoutePath>> = {
+  wallet: 'pages/my/wallet/wallet',
+  lands: 'pages/my/load/load',
+  settings: 'pages/my/sysinfo/systemindex',
 }

@@ -7,7 +7,7 @@ vi.mock('@/api/land', () => ({ landApi: api }))
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const nav = vi.hoisted(() => ({ relaunch: vi.fn() }))
-vi.mock('@/platform/pages', () => nav)
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), relaunch: nav.relaunch }))
 const store = vi.hoisted(() => ({ values: {} as Record<string, unknown> }))
 vi.mock('@/platform/storage', () => ({ storage: { get: (key: string) => store.values[key] } }))
 

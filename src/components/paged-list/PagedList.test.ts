@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
-import type { ApiAnswer } from '@/api/types'
+import type { ApiAnswer, PagedResult } from '@/api/types'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -247,5 +247,23 @@ describe('PagedList', () => {
   ])('takes its height %s', async (height, css) => {
     const { wrapper } = host({ height }, [])
     expect((wrapper.find('.paged-list').element as HTMLElement).style.height).toBe(css)
+  })
+})
+
+describe('PagedList rows, as the type checker sees them', () => {
+  it('are the endpoint\'s rows, plain records for an endpoint without a type and for a ref', () => {
+    const typed = () => Promise.resolve(reply(0, 0) as ApiAnswer<PagedResult<{ id: number }>>)
+    const untyped = () => Promise.resolve(reply(0, 0))
+    // Never called: the checker reads what a template would get.
+    const _lists = {
+      typed: () => new PagedList({ fetch: typed }),
+      untyped: () => new PagedList({ fetch: untyped }),
+    }
+    expectTypeOf<ReturnType<typeof _lists.typed>['items']>().toEqualTypeOf<{ id: number }[]>()
+    expectTypeOf<ReturnType<typeof _lists.typed>['$props']['onAnswer']>().toEqualTypeOf<
+      ((data: PagedResult<{ id: number }>, page: number) => void) | undefined
+    >()
+    expectTypeOf<ReturnType<typeof _lists.untyped>['items']>().toEqualTypeOf<Record<string, unknown>[]>()
+    expectTypeOf<InstanceType<typeof PagedList>['items']>().toEqualTypeOf<Record<string, unknown>[]>()
   })
 })

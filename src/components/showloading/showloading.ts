@@ -47,7 +47,7 @@ export const showloading = defineComponent({
                 padding: rpx('30rpx 40rpx'),
                 borderRadius: rpx('16rpx'),
                 background: 'rgba(0, 0, 0, 0.7)',
-                color: '#ffffff',
+                color: 'var(--orlix-white)',
                 fontSize: rpx('26rpx'),
               },
             },

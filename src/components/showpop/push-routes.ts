@@ -1,10 +1,11 @@
 // Where a pushed message belongs: the chat it opens and the open chat that takes it in.
 import type { PushPayload } from '@/api/types'
-import { idKey, sameId } from '@/api/values'
+import { route, type RoutePath } from '@/api/route'
+import { idKey, record, sameId } from '@/api/values'
 
-export const PRIVATE_CHAT_ROUTE = 'pages/message/orlix_chat'
-export const ORGANIZATION_ROUTE = 'pages/homepage/orlixinfo/organizationinfo'
-export const CHAT_SQUARE_ROUTE = 'pages/homepage/homepagechat'
+export const PRIVATE_CHAT_ROUTE: RoutePath = 'pages/message/orlix_chat'
+export const ORGANIZATION_ROUTE: RoutePath = 'pages/homepage/orlixinfo/organizationinfo'
+export const CHAT_SQUARE_ROUTE: RoutePath = 'pages/homepage/homepagechat'
 
 /** How long a banner stays. */
 export const BANNER_MS = 5000
@@ -23,13 +24,13 @@ export const isMuted = (payload: PushPayload): boolean => isOne(payload.notdistu
 /** The private chat with a user; undefined without a user. */
 export function privateChatUrl(usercode: unknown): string | undefined {
   const code = idKey(usercode)
-  return code ? `/${PRIVATE_CHAT_ROUTE}?code=${encodeURIComponent(code)}` : undefined
+  return code ? route(PRIVATE_CHAT_ROUTE, { code }) : undefined
 }
 
 /** An organization's page with its group chat; undefined without a group. */
 export function organizationUrl(groupId: unknown): string | undefined {
   const id = idKey(groupId)
-  return id ? `/${ORGANIZATION_ROUTE}?bulid=${encodeURIComponent(id)}&&type=2` : undefined
+  return id ? route(ORGANIZATION_ROUTE, { bulid: id, type: 2 }) : undefined
 }
 
 /** The chat a message or tapped notification opens: private and group ones only. */
@@ -68,8 +69,7 @@ export function belongsToOpenChat(payload: PushPayload, screen: ScreenAt | undef
  * record with a message type. Anything else is no message.
  */
 export function parsePushEvent(event: unknown): PushPayload | undefined {
-  const payload = (event as { payload?: unknown } | null | undefined)?.payload
-  const text = (payload as { payloadz?: unknown } | null | undefined)?.payloadz
+  const text = record(record(event).payload).payloadz
   if (typeof text !== 'string') return undefined
   let value: unknown
   try {

@@ -13,8 +13,8 @@ export const singtag = defineComponent({
   props: {
     text: { type: [Object, String] as PropType<TagRecord | string>, default: () => ({}) },
     padding: { type: String, default: '8rpx 24rpx' },
-    background: { type: String, default: '#F2F3F5' },
-    color: { type: String, default: '#404B58' },
+    background: { type: String, default: 'var(--orlix-chip)' },
+    color: { type: String, default: 'var(--orlix-text)' },
   },
   setup(props, { slots }) {
     const label = () => (typeof props.text === 'string' ? props.text : (props.text?.text ?? ''))

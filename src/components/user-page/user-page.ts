@@ -5,14 +5,7 @@ import { GetName, GetNamecolor } from '@/api/display'
 import { ageValue, GetGender, Getvipauthen, numericValue, type BadgeLevel, type GenderMark } from '@/api/format'
 import type { RecordId } from '@/api/types'
 
-export const FOLLOW_LIST_ROUTE = '/pages/my/load/userfollowslist'
-export const REPORT_ROUTE = '/pages/homepage/Reportingviolations'
-export const POST_ROUTE = '/pages/homepage/orlixinfo/communityarticleinfo'
 export const NO_NOTE_TEXT = '该用户很懒，没有设置个人介绍。'
-
-
-
-export const enc = (value: unknown) => encodeURIComponent(text(value))
 
 export interface CurrentLocation {
   id?: RecordId

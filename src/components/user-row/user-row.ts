@@ -1,14 +1,12 @@
 // What a user row shows and where its taps lead, shared by the user lists.
 import { GetNamecolor } from '@/api/display'
 import { Getvipauthen, numericValue, type BadgeLevel } from '@/api/format'
-import { HOME_ROUTE, USER_PAGE_ROUTE, openUser, setPagesstorage } from '@/api/navigation'
+import { goHome, openUser } from '@/api/navigation'
+import { route } from '@/api/route'
 import type { UserCard } from '@/api/types'
-import { openPage, relaunch } from '@/platform/pages'
+import { openPage } from '@/platform/pages'
 
-export const CHAT_ROUTE = '/pages/message/orlix_chat'
 export const NO_AVATAR = '/static/nouser.png'
-
-const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 /** A field shown as text; anything but a text or a number shows nothing. */
 export const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -33,20 +31,17 @@ export function signIconOf(row: Pick<UserCard, 'bindsign'>): string {
 /** The private chat with the row's user. */
 export function gotoChat(row: Pick<UserCard, 'code'>): boolean {
   if (shown(row.code).trim() === '') return false
-  return openPage(`${CHAT_ROUTE}?code=${enc(row.code)}`)
+  return openPage(route('pages/message/orlix_chat', { code: row.code }))
 }
 
 /** Another user's page, whoever the row is (the own row included). */
 export function openUserPage(row: Pick<UserCard, 'code'>): boolean {
   if (shown(row.code).trim() === '') return false
-  return openPage(`${USER_PAGE_ROUTE}?userid=${enc(row.code)}`)
+  return openPage(route('pages/my/load/building_manage_third', { userid: row.code }))
 }
 
 /** The own tab for the user's own row (`self` 1 or the own code), another user's page otherwise. */
 export function Gouserinfo(row: Pick<UserCard, 'code' | 'self'>): boolean {
-  if (isSelf(row)) {
-    setPagesstorage(true, 3, 3, '')
-    return relaunch(HOME_ROUTE)
-  }
+  if (isSelf(row)) return goHome(3)
   return openUser(row.code)
 }

@@ -12,6 +12,7 @@ import {
   type RouteDef,
 } from '@/platform/pages'
 import { useEditorReturn } from '@/composables/editors/outcome'
+import { readAnswer } from '@/api/answer'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => ({ toast }))
@@ -63,7 +64,7 @@ describe('sending a save or a delete', () => {
     const e = editor()
     const then = vi.fn(e.finishSave)
     await e.send(async () => reply, then)
-    expect(then).toHaveBeenCalledWith(reply)
+    expect(then).toHaveBeenCalledWith(readAnswer(reply))
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(e.leaving.value).toBe(false)
     expect(e.busy.value).toBe(false)
@@ -117,7 +118,7 @@ describe('the return after a save or a delete', () => {
     ['a delete', 'finishDelete', 'refreshDel'],
   ] as const)('%s goes back a second later and refreshes the screen below', async (_case, finish, hook) => {
     const app = await editorOverManage()
-    e[finish](answer(200))
+    e[finish](readAnswer(answer(200)))
     await vi.advanceTimersByTimeAsync(999)
     expect(routesNow()).toEqual(['pages/manage', 'pages/editor'])
     await vi.advanceTimersByTimeAsync(1)
@@ -129,7 +130,7 @@ describe('the return after a save or a delete', () => {
 
   it('a screen opened over the returning editor stays on top, and no hook is called', async () => {
     const app = await editorOverManage()
-    e.finishSave(answer(200))
+    e.finishSave(readAnswer(answer(200)))
     openPage('/pages/service')
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()

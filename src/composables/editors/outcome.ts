@@ -1,11 +1,11 @@
 // How the content editors end a save or a delete: a success toast and, 1000 ms
 // later, back to the screen below with one of its refresh hooks.
-import { settled } from '@/api/request'
 import { ref } from 'vue'
-import { readAnswer, toastRefusal } from '@/api/answer'
+import { toastRefusal, type Outcome } from '@/api/answer'
 import { gotoBack } from '@/api/navigation'
 import type { ApiAnswer } from '@/api/types'
-import { currentPages, goBack, useTimedReturn } from '@/platform/pages'
+import { useAction } from '@/composables/action'
+import { currentPages, goBack } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 
 export type ReturnHook = 'refreshRequest' | 'refreshDel'
@@ -13,29 +13,22 @@ export type ReturnHook = 'refreshRequest' | 'refreshDel'
 export const SAVED_TEXT = '提交成功'
 export const DELETED_TEXT = '删除成功'
 
-/** The server's refusal text of an answer, '' when it gives none. */
-export function messageOf(answer: ApiAnswer | undefined): string {
-  const message = answer?.data?.message
-  return typeof message === 'string' ? message : ''
-}
-
 export function useEditorReturn() {
-  const timed = useTimedReturn()
+  const action = useAction()
   /** Set once a return is scheduled: the screen takes no further save or delete. */
   const leaving = ref(false)
   /** A save or delete is on its way. */
-  const busy = ref(false)
+  const busy = action.running
 
   /**
-   * Sends one save or delete and hands its answer on; none starts while another
-   * is on its way or a return is scheduled, and the controls come back once it settled.
+   * Sends one save or delete and hands its outcome on (not a failure the request client
+   * handled); none starts while another is on its way or a return is scheduled, and the
+   * controls come back once it settled.
    */
-  async function send(start: () => Promise<ApiAnswer>, then: (answer: ApiAnswer) => void): Promise<void> {
-    if (busy.value || leaving.value) return
-    busy.value = true
-    const answer = await settled(start())
-    busy.value = false
-    if (answer) then(answer)
+  async function send(start: () => Promise<ApiAnswer>, then: (o: Outcome<unknown>) => void): Promise<void> {
+    if (leaving.value) return
+    const o = await action.run(start)
+    if (o && o.kind !== 'handled') then(o)
   }
 
   /**
@@ -45,7 +38,7 @@ export function useEditorReturn() {
   function leaveWith(text: string, hook: ReturnHook): void {
     leaving.value = true
     toast(text)
-    timed.after(1000, () => {
+    action.returnAfter(1000, () => {
       const pages = currentPages()
       const below = pages.length > 1 ? pages[pages.length - 2] : undefined
       if (!below) return gotoBack()
@@ -54,11 +47,10 @@ export function useEditorReturn() {
   }
 
   /**
-   * A save's answer: 200 leaves with "提交成功" and the refresh of the screen
-   * below; any other shows the server's text and the screen stays as it is.
+   * A save's outcome: accepted leaves with "提交成功" and the refresh of the screen
+   * below; a refusal shows the server's text and the screen stays as it is.
    */
-  function finishSave(answer: ApiAnswer | undefined): boolean {
-    const o = readAnswer(answer)
+  function finishSave(o: Outcome<unknown>): boolean {
     if (o.kind === 'accepted') {
       leaveWith(SAVED_TEXT, 'refreshRequest')
       return true
@@ -67,9 +59,8 @@ export function useEditorReturn() {
     return false
   }
 
-  /** A delete's answer: 200 leaves with "删除成功" and the screen below's `refreshDel`; any other shows the server's text. */
-  function finishDelete(answer: ApiAnswer): void {
-    const o = readAnswer(answer)
+  /** A delete's outcome: accepted leaves with "删除成功" and the screen below's `refreshDel`; a refusal shows the server's text. */
+  function finishDelete(o: Outcome<unknown>): void {
     if (o.kind === 'accepted') return leaveWith(DELETED_TEXT, 'refreshDel')
     toastRefusal(o)
   }

@@ -1,9 +1,10 @@
 // Drag sorting of rows that Vue draws from a list: the dragged node is put back
 // where it was and the list is reordered, so Vue alone moves the rows.
 import Sortable from 'sortablejs'
-import { onBeforeUnmount, ref, toRaw, watch, type Ref } from 'vue'
-import { outcome, toastRefusal } from '@/api/answer'
+import { computed, onBeforeUnmount, ref, toRaw, watch, type Ref } from 'vue'
+import { toastRefusal } from '@/api/answer'
 import type { ApiAnswer } from '@/api/types'
+import { useAction } from '@/composables/action'
 import { toast } from '@/platform/ui'
 
 export const DRAG_HANDLE = '.drag-handle'
@@ -17,7 +18,7 @@ export function useDragSort<Row>(
   container: Ref<HTMLElement | undefined>,
   rows: () => Row[],
   onEnd: (rows: Row[]) => void,
-  locked?: Ref<boolean>,
+  locked?: Readonly<Ref<boolean>>,
 ): void {
   let sortable: Sortable | undefined
   let nextSibling: Node | null = null
@@ -71,7 +72,9 @@ export function useDragReorder<Row extends object>(
   send: (tops: Row[]) => Promise<ApiAnswer>,
   reload: () => unknown,
 ): void {
-  const sending = ref(false)
+  const order = useAction()
+  // The refused order is not dragged on while the held one comes back.
+  const reloading = ref(false)
   let gone = false
   onBeforeUnmount(() => (gone = true))
 
@@ -79,17 +82,17 @@ export function useDragReorder<Row extends object>(
     container,
     rows,
     async (list) => {
-      sending.value = true
-      const o = await outcome(send(list.map((row) => ({ ...toRaw(row) }))))
+      const o = await order.run(() => send(list.map((row) => ({ ...toRaw(row) }))))
       if (gone) return
-      if (o.kind === 'accepted') toast('操作成功')
-      else {
-        toastRefusal(o)
-        // The refused order is not dragged on while the held one comes back.
+      if (o?.kind === 'accepted') return void toast('操作成功')
+      if (o) toastRefusal(o)
+      reloading.value = true
+      try {
         await reload()
+      } finally {
+        reloading.value = false
       }
-      sending.value = false
     },
-    sending,
+    computed(() => order.busy.value || reloading.value),
   )
 }

@@ -72,6 +72,24 @@ describe('chat square', () => {
     ])
   })
 
+  it('a refused older page shows its message, keeps the page and cursor, and is asked again on a scroll', async () => {
+    const full = answer({ result: Array.from({ length: 50 }, (_, n) => ({ id: 900 - n, timestamp: T - n * MIN, type: 0, content: `第${900 - n}条` })) })
+    api.landenterprisemessages.mockResolvedValueOnce(full)
+    api.landenterprisemessages.mockResolvedValueOnce(answer(null, 15000))
+    api.landenterprisemessages.mockResolvedValueOnce(page(850, [60]))
+    create()
+    await flushPromises()
+    expect(view!.text()).not.toContain('加载中...')
+    await view!.get('[data-testid="chat-list"]').trigger('scroll')
+    await flushPromises()
+    expect(texts()).toHaveLength(51)
+    expect(api.landenterprisemessages.mock.calls.map(([r]) => r)).toEqual([
+      { targetId: '102', page: 1, pid: -1 },
+      { targetId: '102', page: 2, pid: 851 },
+      { targetId: '102', page: 2, pid: 851 },
+    ])
+  })
+
   it.each([
     ['another building', { messagetype: 'group', groupId: 103, message: { type: 0, content: 'x' } }],
     ['an unknown kind', { messagetype: 'group', groupId: '102', message: { type: 5, content: 'x' } }],

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { currentPages, installRoutes, openPage, pageKey, resetPages } from '@/platform/pages'
 import { installTestSeam } from '@/platform/seam'
+import { route } from '@/api/route'
 import PaymentPopup from '@/components/popup/paymentPopup.vue'
 import Recharge from './recharge.vue'
 import Vip from './vip.vue'
@@ -54,9 +55,9 @@ afterEach(() => {
 })
 
 async function openScreen(kind: keyof typeof SCREENS) {
-  const { route, component } = SCREENS[kind]
-  openPage('/pages/my/wallet/wallet')
-  openPage(`/${route}`)
+  const { route: path, component } = SCREENS[kind]
+  openPage(route('pages/my/wallet/wallet'))
+  openPage(route(path))
   view = mount(component, {
     global: { provide: { [pageKey as symbol]: currentPages().at(-1)! }, stubs: { MyNavbar: true, showpop: true, teleport: true } },
     attachTo: document.body,
@@ -101,7 +102,7 @@ describe.each(Object.keys(SCREENS) as (keyof typeof SCREENS)[])('the %s screen a
     await submit(kind).trigger('click')
     await alipayChannel().click()
     await flushPromises()
-    openPage('/pages/my/sysinfo/appservice')
+    openPage(route('pages/my/sysinfo/appservice'))
     await vi.advanceTimersByTimeAsync(1000)
     expect(currentPages().map((p) => p.route)).toEqual(['pages/my/wallet/wallet', SCREENS[kind].route, 'pages/my/sysinfo/appservice'])
     expect(submit(kind).attributes('disabled')).toBeUndefined()

@@ -1,6 +1,7 @@
 // What passes between the map tab and the map page of the web host. The page
 // runs apart from the app and speaks only by window messages; this module
 // turns the tab's records into messages and the page's messages into calls.
+import { isRecord } from '@/api/values'
 
 /** What the map tab hands over whenever the map page must learn something new. */
 export interface MapTokenRecord {
@@ -34,15 +35,8 @@ export interface KeptValues {
   adheight: number
 }
 
-export interface MapTokenMessage {
+export interface MapTokenMessage extends KeptValues {
   type: 'token'
-  token: string
-  lng: number | ''
-  lat: number | ''
-  clng: number
-  clat: number
-  zoom: number
-  adheight: number
   click?: 1
   searchworld?: 1
   searchtype?: unknown
@@ -144,9 +138,7 @@ export function tokenMessage(kept: Readonly<KeptValues>, record?: MapTokenRecord
 
 /** A page message: a record with a text `type`. */
 export function isPageMessage(data: unknown): data is Record<string, unknown> & { type: string } {
-  return (
-    typeof data === 'object' && data !== null && !Array.isArray(data) && typeof (data as { type?: unknown }).type === 'string'
-  )
+  return isRecord(data) && typeof data.type === 'string'
 }
 
 /**
