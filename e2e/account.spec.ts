@@ -1,33 +1,27 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored, type StandIn } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  stored,
+  homeOpened,
+  relaunch,
+  toast,
+  body,
+  decrypt,
+  passVerification,
+  type Launch,
+} from './fixtures'
 import { SMS_CODE } from '../server/domains/account'
 
 const HOME = ['pages/homepage/homepage']
-/** The home page was relaunched: it is the bottom screen (it may open overlays of its own above). */
-const homeOpened = (page: Page) => expect.poll(async () => (await stackRoutes(page))[0]).toBe(HOME[0])
 const LOGIN = '/v1/user/open/login'
 const GET_CODE = '/v1/sms/open/send'
 
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const deviceText = (page: Page) =>
   page.evaluate(() => `${window.__orlix!.system.get().brand}-${window.__orlix!.system.get().model}`)
-const body = async (server: StandIn, path: string, at = 0) =>
-  (await server.log(path))[at]?.body as Record<string, unknown>
 
-async function decrypt(server: StandIn, text: unknown): Promise<string | null> {
-  const response = await fetch(`${server.api}/__test/decrypt`, {
-    method: 'POST',
-    body: JSON.stringify({ text }),
-  })
-  return ((await response.json()) as { plain: string | null }).plain
-}
-
-async function openLogin(
-  page: Page,
-  launch: (r?: Record<string, unknown>, o?: { as?: string }) => Promise<void>,
-  as?: string,
-) {
+async function openLogin(page: Page, launch: Launch, as?: string) {
   await launch({}, { as })
   await relaunch(page, '/pages/index/login')
   await expect(page.getByRole('button', { name: '进入我的元宇宙世界' })).toBeVisible()
@@ -36,13 +30,6 @@ async function openLogin(
 async function fillLogin(page: Page, account: string, password: string) {
   await page.getByPlaceholder('请输入手机号/元宇宙身份证号/澄域名').fill(account)
   await page.getByPlaceholder('登录密码').fill(password)
-}
-
-/** Passes the verification page the send-code control opened. */
-async function passVerification(page: Page) {
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.frameLocator('.sms-verify-frame').getByRole('button', { name: '通过验证' }).click()
-  await expect(page.locator('.sms-verify-frame')).toHaveCount(0)
 }
 
 test.describe('password login', () => {
@@ -86,7 +73,7 @@ test.describe('password login', () => {
     await expect.poll(async () => (await server.log(LOGIN)).length).toBe(1)
     await expect(page.locator('[data-overlay="loading"]')).toBeVisible()
     await page.clock.runFor(900)
-    await expect(toast(page, '账号或密码错误')).toHaveCount(0)
+    await expect(toast(page, /账号或密码错误/)).toHaveCount(0)
     await page.clock.runFor(200)
     await expect(toast(page, '账号或密码错误')).toBeVisible()
     await expect(page.locator('[data-overlay="loading"]')).toHaveCount(0)
@@ -533,12 +520,13 @@ test.describe('verification bridge', () => {
       .frameLocator('.sms-verify-frame')
       .locator('body')
       .evaluate(() => parent.postMessage({ type: 'send_msg', key: '' }, '*'))
-    await page.waitForTimeout(300)
-    expect(await server.log(GET_CODE)).toHaveLength(0)
     await expect(page.locator('.sms-verify-frame')).toBeVisible()
-    // The page's own message still counts.
+    // The page's own message still counts, and it is the one request: the others came first.
     await page.frameLocator('.sms-verify-frame').getByRole('button', { name: '通过验证' }).click()
-    await expect.poll(async () => (await server.log(GET_CODE)).length).toBe(1)
+    await expect(toast(page, '发送成功')).toBeVisible()
+    expect((await server.log(GET_CODE)).map((r) => (r.body as { ticket: string }).ticket)).toEqual([
+      expect.stringMatching(/^ticket-(?!forged$)./),
+    ])
   })
 
   test("a refused code (666) shows the server's message and still counts down", async ({ page, server }) => {

@@ -1,6 +1,19 @@
 import type { Locator, Page } from '@playwright/test'
 import { shownPictures } from './pictures'
-import { test, expect, QUIET_HOME, type StandIn } from './fixtures'
+import {
+  test,
+  expect,
+  QUIET_HOME,
+  NO_GUIDES,
+  appInfo,
+  relaunch,
+  open,
+  screen,
+  openHome,
+  holdClock,
+  noNotices,
+  type StandIn,
+} from './fixtures'
 
 // The launch, guide, bar, level, message and placeholder pictures as their screens show them:
 // each one drawn (the file is there and decodes) and at its own proportions in its box (a picture
@@ -9,19 +22,9 @@ import { test, expect, QUIET_HOME, type StandIn } from './fixtures'
 const OURS =
   /\/static\/(images\/(start|guide|level|tabbar|nav|landicon|my|message)\/[^/]+|[^/]+\.(png|jpg|svg|avif))$/
 
-const NO_GUIDES = { homeguideshow: false, bylandguideshow: false, setlandguideshowA: false, setlandguideshowB: false }
-const FILES = { appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } }
 const HOME = '/pages/homepage/homepage'
 
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const open = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
-const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
 const guide = (page: Page) => page.getByRole('dialog', { name: '新手引导' })
-const homeTab = (page: Page, tab: number) =>
-  page.evaluate((n) => {
-    window.__orlix!.storage.set('indexPage', { tabbarshow: true, text: '', pages: [0, 1, 2, 3][n], current: n })
-    window.__orlix!.pages.relaunch('/pages/homepage/homepage')
-  }, tab)
 
 async function swipeLeft(page: Page, times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -51,7 +54,7 @@ async function drawing(page: Page): Promise<Locator> {
   })
   await relaunch(page, HOME)
   await open(page, '/pages/homepage/homebyland?ulng=116.4&ulat=39.91')
-  const shown = route(page, 'pages/homepage/homebyland').getByTestId('draw-guide')
+  const shown = screen(page, 'pages/homepage/homebyland').getByTestId('draw-guide')
   await expect(shown).toBeVisible()
   return shown
 }
@@ -59,9 +62,9 @@ async function drawing(page: Page): Promise<Locator> {
 async function naming(page: Page): Promise<Locator> {
   await relaunch(page, HOME)
   await open(page, '/pages/homepage/homebyland-f?key=plot-3200')
-  const screen = route(page, 'pages/homepage/homebyland-f')
-  await expect(screen).toBeVisible()
-  return screen
+  const view = screen(page, 'pages/homepage/homebyland-f')
+  await expect(view).toBeVisible()
+  return view
 }
 
 interface Visit {
@@ -100,7 +103,7 @@ const VISITS: Visit[] = [
     name: 'splash',
     records: { guideFlag: { flagLaunch: true } },
     show: async (page) => {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+      await holdClock(page)
       await expect(page.locator('.splash .count')).toBeVisible()
     },
     expects: ['images/start/statr.jpg'],
@@ -204,7 +207,7 @@ const VISITS: Visit[] = [
     name: 'social-tab',
     as: 'lin',
     show: async (page) => {
-      await homeTab(page, 1)
+      await openHome(page, { pages: 1, current: 1 })
       await expect(page.locator('.tabbar-item.active')).toHaveAttribute('data-tab', '1')
     },
     expects: ['images/tabbar/assembly_default_3x.png', 'images/tabbar/layout_selected_3x.png'],
@@ -213,7 +216,7 @@ const VISITS: Visit[] = [
     name: 'message-tab',
     as: 'lin',
     show: async (page) => {
-      await homeTab(page, 2)
+      await openHome(page, { pages: 2, current: 2 })
       await expect(page.getByTestId('service-row')).toBeVisible()
       await expect(page.locator('.centre-face').nth(3)).toBeVisible()
     },
@@ -229,7 +232,7 @@ const VISITS: Visit[] = [
     name: 'my-tab',
     as: 'lin',
     show: async (page) => {
-      await homeTab(page, 3)
+      await openHome(page, { pages: 3, current: 3 })
       await expect(page.getByTestId('my-nickname')).toHaveText('林晓澄')
       await page.getByTestId('milestone').first().scrollIntoViewIfNeeded()
     },
@@ -240,7 +243,7 @@ const VISITS: Visit[] = [
     as: 'lin',
     show: async (page) => {
       await relaunch(page, '/pages/message/hudong_list')
-      await expect(route(page, 'pages/message/hudong_list').locator('img').first()).toBeVisible()
+      await expect(screen(page, 'pages/message/hudong_list').locator('img').first()).toBeVisible()
     },
     expects: ['images/message/guanzhuxiaoxi.png', 'images/message/guanzhuduorenxiaoxi.png'],
   },
@@ -258,7 +261,7 @@ const VISITS: Visit[] = [
       }),
     show: async (page) => {
       await relaunch(page, '/pages/my/wallet/sethomelist')
-      await expect(route(page, 'pages/my/wallet/sethomelist').getByTestId('home-row')).toBeVisible()
+      await expect(screen(page, 'pages/my/wallet/sethomelist').getByTestId('home-row')).toBeVisible()
     },
     expects: ['nobody.png', 'images/level/level2.png'],
   },
@@ -267,7 +270,7 @@ const VISITS: Visit[] = [
     as: 'zhou',
     show: async (page) => {
       await relaunch(page, '/pages/homepage/orlixinfo/communityinfo?bulid=103&&type=3')
-      await expect(route(page, 'pages/homepage/orlixinfo/communityinfo').getByTestId('level-next')).toBeVisible()
+      await expect(screen(page, 'pages/homepage/orlixinfo/communityinfo').getByTestId('level-next')).toBeVisible()
     },
     expects: ['images/level/level3.png', 'images/level/level4.png'],
   },
@@ -294,7 +297,7 @@ const VISITS: Visit[] = [
     as: 'lin',
     show: async (page) => {
       await relaunch(page, '/pages/my/load/landmanage?bulid=103')
-      const logos = route(page, 'pages/my/load/landmanage').getByRole('radiogroup', { name: 'LOGO样式' })
+      const logos = screen(page, 'pages/my/load/landmanage').getByRole('radiogroup', { name: 'LOGO样式' })
       await logos.scrollIntoViewIfNeeded()
       await expect(logos).toBeInViewport({ ratio: 1 })
     },
@@ -310,7 +313,7 @@ const VISITS: Visit[] = [
     as: 'lin',
     show: async (page) => {
       await relaunch(page, `/pages/homepage/paymentresult?${query}`)
-      await expect(route(page, 'pages/homepage/paymentresult').getByText('返回首页')).toBeVisible()
+      await expect(screen(page, 'pages/homepage/paymentresult').getByText('返回首页')).toBeVisible()
     },
     expects: [picture],
   })),
@@ -318,7 +321,7 @@ const VISITS: Visit[] = [
     name: 'business-empty',
     show: async (page) => {
       await relaunch(page, '/pages/homepage/orlixinfo/businessinfo?bulid=201&&type=4')
-      await expect(route(page, 'pages/homepage/orlixinfo/businessinfo').getByTestId('goods-empty')).toBeVisible()
+      await expect(screen(page, 'pages/homepage/orlixinfo/businessinfo').getByTestId('goods-empty')).toBeVisible()
     },
     expects: ['trim_bg.png'],
   },
@@ -374,9 +377,9 @@ test.describe('launch, guide and bar artwork on its screens', () => {
       // The splash counts down: hold its clock so that it stays to be looked at.
       if (visit.name === 'splash') await page.clock.install()
       // No pop-up notices over the map.
-      await server.answer('/v1/index/open/push', { body: { code: 200, message: 'ok', data: [] } })
+      await noNotices(server)
       await visit.answers?.(server)
-      await launch({ ...FILES, permision_getLocation: -1, ...records }, visit.as ? { as: visit.as } : {})
+      await launch({ ...appInfo(), permision_getLocation: -1, ...records }, visit.as ? { as: visit.as } : {})
       await visit.show(page)
       // Pictures decode after they are placed; wait for ours to settle either way.
       await page.waitForFunction(

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test'
 import { shownPictures } from './pictures'
-import { test, expect, QUIET_HOME } from './fixtures'
+import { test, expect, QUIET_HOME, relaunch, screen, appInfo } from './fixtures'
 
 // The wallet, red-packet and icon pictures as the screens show them: each one drawn (the file is
 // there and decodes) and at its own proportions in its box (a picture drawn to the wrong size is
 // squeezed by the screen's CSS). A screenshot of each screen is kept for looking at.
 
 const OURS = /\/static\/images\/(wallet|icon|red-bag)\//
-
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
 
 interface Visit {
   name: string
@@ -20,17 +17,13 @@ interface Visit {
   expects: string[]
 }
 
-const FILES = () => ({
-  appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
-})
-
 const VISITS: Visit[] = [
   {
     name: 'wallet-vip',
     as: 'lin',
     show: async (page) => {
       await relaunch(page, '/pages/my/wallet/wallet')
-      await expect(route(page, 'pages/my/wallet/wallet').getByTestId('wallet-balance')).toHaveText('1280')
+      await expect(screen(page, 'pages/my/wallet/wallet').getByTestId('wallet-balance')).toHaveText('1280')
     },
     expects: ['wallet/title_w.png', 'icon/exchange.png', 'wallet/money.png', 'wallet/02.png', 'wallet/sell_charg.jpg'],
   },
@@ -39,7 +32,7 @@ const VISITS: Visit[] = [
     as: 'zhou',
     show: async (page) => {
       await relaunch(page, '/pages/my/wallet/wallet')
-      await expect(route(page, 'pages/my/wallet/wallet').getByTestId('vip-strip')).toContainText('到期')
+      await expect(screen(page, 'pages/my/wallet/wallet').getByTestId('vip-strip')).toContainText('到期')
     },
     expects: ['wallet/novip.png', 'wallet/sell_8.jpg'],
   },
@@ -48,7 +41,7 @@ const VISITS: Visit[] = [
     as: 'ma',
     show: async (page) => {
       await relaunch(page, '/pages/my/wallet/wallet')
-      await expect(route(page, 'pages/my/wallet/wallet').getByTestId('vip-strip')).toContainText('您还不是澄岚境VIP会员')
+      await expect(screen(page, 'pages/my/wallet/wallet').getByTestId('vip-strip')).toContainText('您还不是澄岚境VIP会员')
     },
     expects: ['wallet/novip.png'],
   },
@@ -57,7 +50,7 @@ const VISITS: Visit[] = [
     as: 'zhou',
     show: async (page) => {
       await relaunch(page, '/pages/my/wallet/vip')
-      await expect(route(page, 'pages/my/wallet/vip').getByText('尊享澄岚境专属特权')).toBeVisible()
+      await expect(screen(page, 'pages/my/wallet/vip').getByText('尊享澄岚境专属特权')).toBeVisible()
     },
     expects: ['wallet/02.png', 'wallet/2.png', 'icon/service_kf.png'],
   },
@@ -66,7 +59,7 @@ const VISITS: Visit[] = [
     as: 'zhou',
     show: async (page) => {
       await relaunch(page, '/pages/my/wallet/recharge')
-      const view = route(page, 'pages/my/wallet/recharge')
+      const view = screen(page, 'pages/my/wallet/recharge')
       await expect(view.getByTestId('coin-balance')).toHaveText('300')
       await view.getByRole('checkbox').click()
       await view.getByRole('button', { name: '立即充值' }).click()
@@ -93,7 +86,7 @@ const VISITS: Visit[] = [
     as: 'lin',
     show: async (page) => {
       await relaunch(page, '/pages/my/sysinfo/systemindex')
-      await expect(route(page, 'pages/my/sysinfo/systemindex').getByText('退出登录')).toBeVisible()
+      await expect(screen(page, 'pages/my/sysinfo/systemindex').getByText('退出登录')).toBeVisible()
     },
     expects: ['wallet/02.png', 'icon/tuichu.png'],
   },
@@ -102,7 +95,7 @@ const VISITS: Visit[] = [
     as: 'lin',
     show: async (page) => {
       await relaunch(page, '/pages/my/wallet/hongbao_list?code=RP-NONE')
-      await expect(route(page, 'pages/my/wallet/hongbao_list').locator('.van-empty')).toBeVisible()
+      await expect(screen(page, 'pages/my/wallet/hongbao_list').locator('.van-empty')).toBeVisible()
     },
     expects: ['icon/empty.png'],
   },
@@ -111,7 +104,7 @@ const VISITS: Visit[] = [
     as: 'zhou',
     show: async (page) => {
       await relaunch(page, '/pages/homepage/orlixinfo/communityinfo?bulid=103&&type=3')
-      await expect(route(page, 'pages/homepage/orlixinfo/communityinfo').getByTestId('post-card').first()).toBeVisible()
+      await expect(screen(page, 'pages/homepage/orlixinfo/communityinfo').getByTestId('post-card').first()).toBeVisible()
     },
     expects: ['icon/build_enter.png', 'icon/camera.png'],
   },
@@ -120,7 +113,7 @@ const VISITS: Visit[] = [
     as: 'lin',
     show: async (page) => {
       await relaunch(page, '/pages/my/load/load')
-      await expect(route(page, 'pages/my/load/load').getByTestId('land-visits').first()).toBeVisible()
+      await expect(screen(page, 'pages/my/load/load').getByTestId('land-visits').first()).toBeVisible()
     },
     expects: ['icon/fangzi.png', 'icon/jiao.png', 'icon/tuozhuai.png', 'icon/share_hei.png'],
   },
@@ -129,7 +122,7 @@ const VISITS: Visit[] = [
     as: 'lin',
     show: async (page) => {
       await relaunch(page, '/pages/message/orlix_chat?code=10000002')
-      await expect(route(page, 'pages/message/orlix_chat').getByTestId('chat-bubble').first()).toBeVisible()
+      await expect(screen(page, 'pages/message/orlix_chat').getByTestId('chat-bubble').first()).toBeVisible()
     },
     expects: ['icon/jubao.png', 'icon/more.png', 'icon/emoji.png'],
   },
@@ -137,7 +130,7 @@ const VISITS: Visit[] = [
     name: 'business-empty',
     show: async (page) => {
       await relaunch(page, '/pages/homepage/orlixinfo/businessinfo?bulid=201&&type=4')
-      await expect(route(page, 'pages/homepage/orlixinfo/businessinfo').getByTestId('goods-empty')).toBeVisible()
+      await expect(screen(page, 'pages/homepage/orlixinfo/businessinfo').getByTestId('goods-empty')).toBeVisible()
     },
     expects: ['icon/trim_b.png', 'icon/star.png'],
   },
@@ -173,7 +166,7 @@ const VISITS: Visit[] = [
     name: 'error',
     show: async (page) => {
       await relaunch(page, '/pages/error/index')
-      await expect(route(page, 'pages/error/index').getByText('服务太火爆，请稍后再试')).toBeVisible()
+      await expect(screen(page, 'pages/error/index').getByText('服务太火爆，请稍后再试')).toBeVisible()
     },
     expects: ['icon/error.png'],
   },
@@ -191,7 +184,7 @@ const VISITS: Visit[] = [
 test.describe('artwork on its screens', () => {
   for (const visit of VISITS) {
     test(`${visit.name}: every picture drawn, at its own proportions`, async ({ page, launch }, info) => {
-      await launch({ ...QUIET_HOME, ...FILES() }, visit.as ? { as: visit.as } : {})
+      await launch({ ...QUIET_HOME, ...appInfo() }, visit.as ? { as: visit.as } : {})
       await visit.show(page)
       // Pictures decode after they are placed; wait for ours to settle either way.
       await page.waitForFunction(

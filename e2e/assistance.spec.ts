@@ -1,5 +1,24 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  stored,
+  QUIET_SCREENS,
+  appInfo,
+  fakeClipboard,
+  fakeWechatShare,
+  copied,
+  shared,
+  relaunch,
+  open,
+  goBack,
+  toastText,
+  bodies,
+  top,
+  passTime,
+  type Launch,
+} from './fixtures'
 
 const SMALL = 'LO202612300001'
 const LARGE = 'LO202612300002'
@@ -9,46 +28,13 @@ const RESULT = '[data-route="pages/homepage/orlixinfo/assistanceresult"]'
 const HUB = '[data-route="pages/my/load/load"]'
 const INVITE = '【Orlixworld澄岚境】加入元宇宙平行世界中的，可获得元宇宙免费土地及奖励。 '
 
-const QUIET = {
-  permision_getLocation: -1,
-  guideShow: {
-    homeguideshow: false,
-    bylandguideshow: false,
-    setlandguideshowA: false,
-    setlandguideshowB: false,
-  },
-}
-
-type Window = typeof window & { __copied?: string[]; __shared?: unknown[] }
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
-
 /** Signed in (lin by default), copies and WeChat shares kept in the window, then `url` opened. */
 async function start(page: Page, launch: Launch, url: string, as = 'lin') {
-  await launch(
-    { ...QUIET, appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.test/' } },
-    { as },
-  )
-  await page.evaluate((target) => {
-    const w = window as Window
-    w.__copied = []
-    w.__shared = []
-    w.__orlix!.fakes.clipboard = { write: async (text: string) => (w.__copied!.push(text), true) }
-    w.__orlix!.fakes.wechat = {
-      launchMiniProgram: async () => {},
-      shareWebpage: async (card: unknown) => void w.__shared!.push(card),
-    }
-    w.__orlix!.pages.relaunch(target, { animation: 'none' })
-  }, url)
+  await launch({ ...QUIET_SCREENS, ...appInfo('https://share.test/') }, { as })
+  await fakeClipboard(page)
+  await fakeWechatShare(page)
+  await relaunch(page, url, { animation: 'none' })
 }
-
-const toastText = (page: Page) => page.locator('.van-toast__text')
-const bodies = async (server: { log(path: string): Promise<{ body: unknown }[]> }, path: string) =>
-  (await server.log(path)).map((r) => r.body)
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const entry = window.__orlix!.pages.currentPages().at(-1)!
-    return { route: entry.route, query: entry.query }
-  })
 
 test.describe('friend assistance page', () => {
   test('shows the order, six faces, the progress and the time left; copies and shares the link', async ({
@@ -69,16 +55,14 @@ test.describe('friend assistance page', () => {
     await view.getByRole('button', { name: '复制链接' }).click()
     await expect(toastText(page)).toHaveText('复制成功')
     const link = `${process.env.E2E_WEB}/pages/UserShare/UserShareIndex?orderNo=${SMALL}`
-    expect(await page.evaluate(() => (window as Window).__copied)).toEqual([INVITE + link])
+    expect(await copied(page)).toEqual([INVITE + link])
 
     const wechat = view.getByRole('button', { name: '微信' })
     await wechat.click()
     await wechat.click({ force: true })
-    await expect.poll(() => page.evaluate(() => (window as Window).__shared!.length)).toBe(1)
+    await expect.poll(async () => (await shared(page)).length).toBe(1)
     expect(await bodies(server, '/v1/share/open/getSignature')).toEqual([{ type: 3, target: SMALL }])
-    expect(await page.evaluate(() => (window as Window).__shared)).toEqual([
-      expect.objectContaining({ scene: 'WXSceneSession', href: link }),
-    ])
+    expect(await shared(page)).toEqual([expect.objectContaining({ scene: 'WXSceneSession', href: link })])
   })
 
   test('"面对面扫码" shows the QR card of the link, its close icon hides it', async ({ page, launch }) => {
@@ -151,13 +135,12 @@ test.describe('friend assistance page', () => {
       },
     })
     await start(page, launch, '/pages/my/wallet/wallet')
-    await page.evaluate(
-      (no) => window.__orlix!.pages.openPage(`/pages/homepage/FriendAssistance?code=${no}`),
-      SMALL,
-    )
+    await page.clock.install()
+    await open(page, `/pages/homepage/FriendAssistance?code=${SMALL}`)
     await expect(page.locator(ASSIST).getByTestId('assist-clock')).toBeVisible()
-    await page.evaluate(() => window.__orlix!.pages.goBack(1))
-    await page.waitForTimeout(3000)
+    await goBack(page)
+    // Past the end of the two seconds: the countdown would open the land page by now.
+    await page.clock.runFor(3000)
     expect(await stackRoutes(page)).toEqual(['pages/my/wallet/wallet'])
   })
 })
@@ -311,9 +294,11 @@ test.describe('land hub and order list', () => {
     launch,
     server,
   }) => {
+    await page.clock.install()
     await start(page, launch, '/pages/my/load/load')
     await expect(page.locator(HUB).getByTestId('land-list')).toBeVisible()
-    await page.waitForTimeout(700)
+    // Past the order list's first-page wait: a list loading by itself would have asked by now.
+    await passTime(page, 1000)
     expect(await server.log('/v1/order/lists')).toHaveLength(0)
     await page.locator(HUB).getByRole('tab', { name: '土地订单' }).click()
     await expect(orders(page)).toHaveCount(6)

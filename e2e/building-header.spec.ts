@@ -1,38 +1,32 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  relaunch,
+  open,
+  top,
+  screen,
+  appInfo,
+  fakeClipboard,
+  copied,
+  BLANK,
+  type Launch,
+} from './fixtures'
 
 const HARNESS = 'test-harness/build-info'
-const BLANK = 'test-harness/blank'
 const LONG_CUT = '北京市澄岚境滨河湾畔国际花园第三期住户自...'
 const DETAILS = '/v1/land/open/details'
 
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
-type Window = typeof window & { __copied?: string[] }
-
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const open = (page: Page, url: string) =>
-  page.evaluate((u) => window.__orlix!.pages.openPage(u, { animation: 'none' }), url)
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const entry = window.__orlix!.pages.currentPages().at(-1)!
-    return { route: entry.route, query: entry.query }
-  })
-const screen = (page: Page, route = HARNESS) => page.locator(`[data-route="${route}"]`).last()
+const harness = (page: Page) => screen(page, HARNESS)
 
 /** The harness over a blank screen, so that the header's back has somewhere to go. */
 async function start(page: Page, launch: Launch, query: string, as?: string) {
-  await launch(
-    { appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } },
-    as ? { as } : {},
-  )
-  await page.evaluate(() => {
-    const w = window as Window
-    w.__copied = []
-    w.__orlix!.fakes.clipboard = { write: async (text: string) => (w.__copied!.push(text), true) }
-  })
+  await launch(appInfo(), as ? { as } : {})
+  await fakeClipboard(page)
   await relaunch(page, `/${BLANK}`)
-  await open(page, `/${HARNESS}?${query}`)
-  await expect(screen(page).locator('.bi-name')).not.toBeEmpty()
+  await open(page, `/${HARNESS}?${query}`, { animation: 'none' })
+  await expect(harness(page).locator('.bi-name')).not.toBeEmpty()
 }
 
 test.describe('building header', () => {
@@ -41,7 +35,7 @@ test.describe('building header', () => {
     launch,
   }) => {
     await start(page, launch, 'bulid=108&&type=2&&packet=0')
-    const header = screen(page)
+    const header = harness(page)
     await expect(header.getByText('2万+ 人来过')).toBeVisible()
     await expect(header.locator('.bi-hot-img')).toBeVisible()
     await expect(header.locator('.bi-name')).toHaveText(LONG_CUT)
@@ -56,9 +50,9 @@ test.describe('building header', () => {
     const name = '坏名字&&bulid=9'
     await server.answer(DETAILS, { body: { code: 200, message: 'ok', data: { name, visits: 0, state: 0 } } })
     await start(page, launch, 'bulid=104&&type=4')
-    await expect(screen(page).getByText('0 人来过')).toBeVisible()
-    await expect(screen(page).locator('.bi-hot-img')).toHaveCount(0)
-    await screen(page).getByRole('button', { name: '访客' }).click()
+    await expect(harness(page).getByText('0 人来过')).toBeVisible()
+    await expect(harness(page).locator('.bi-hot-img')).toHaveCount(0)
+    await harness(page).getByRole('button', { name: '访客' }).click()
     expect((await top(page)).query).toEqual({ bulid: '104', type: '4', buildname: name, count: '0' })
   })
 
@@ -68,7 +62,7 @@ test.describe('building header', () => {
     server,
   }) => {
     await start(page, launch, 'bulid=108&&type=2&&liwuset=1&&packet=0', 'zhou')
-    const header = screen(page)
+    const header = harness(page)
     await server.answer('/v1/info/follow', { delay: 300 })
     const follow = header.getByRole('button', { name: '+\u00a0关注' })
     await follow.dblclick()
@@ -90,7 +84,7 @@ test.describe('building header', () => {
 
     await header.getByRole('button', { name: '复制建筑号' }).click()
     await expect(page.getByText('复制成功')).toBeVisible()
-    expect(await page.evaluate(() => (window as Window).__copied)).toEqual(['8000108'])
+    expect(await copied(page)).toEqual(['8000108'])
   })
 
   test('a refused follow shows its message and changes nothing', async ({ page, launch, server }) => {
@@ -99,14 +93,14 @@ test.describe('building header', () => {
       body: { code: 15000, message: '关注太频繁', data: null },
       once: true,
     })
-    await screen(page).getByRole('button', { name: '+\u00a0关注' }).click()
+    await harness(page).getByRole('button', { name: '+\u00a0关注' }).click()
     await expect(page.getByText('关注太频繁')).toBeVisible()
-    await expect(screen(page).getByRole('button', { name: '+\u00a0关注' })).toBeVisible()
+    await expect(harness(page).getByRole('button', { name: '+\u00a0关注' })).toBeVisible()
   })
 
   test('the own building: no follow, no gift; the owner opens the my tab', async ({ page, launch }) => {
     await start(page, launch, 'bulid=103&&type=3&&liwuset=1&&buildset=1&&buildseturlid=1', 'lin')
-    const header = screen(page)
+    const header = harness(page)
     await expect(header.locator('.bi-owner-img')).toBeVisible()
     await expect(header.locator('.bi-follow')).toHaveCount(0)
     await expect(header.getByRole('button', { name: '送礼物' })).toHaveCount(0)
@@ -129,8 +123,8 @@ test.describe('building header', () => {
     await banned.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([BLANK])
 
-    await open(page, `/${HARNESS}?bulid=107&&type=3&&liwuset=1`)
-    const header = screen(page)
+    await open(page, `/${HARNESS}?bulid=107&&type=3&&liwuset=1`, { animation: 'none' })
+    const header = harness(page)
     await expect(header.locator('.bi-owner-img')).toHaveAttribute('src', '/static/nouser.png')
     await expect(header.locator('.bi-follow')).toBeVisible()
     await expect(header.getByRole('button', { name: '送礼物' })).toHaveCount(0)
@@ -143,13 +137,13 @@ test.describe('building header', () => {
 
   test('the menu by its built entries', async ({ page, launch }) => {
     await start(page, launch, 'bulid=102&&type=2&&buildset=1&&buildseturlid=0&&liwuset=1', 'lin')
-    const more = screen(page).getByRole('button', { name: '更多' })
+    const more = harness(page).getByRole('button', { name: '更多' })
     await more.click()
     const menu = page.locator('.van-popover:visible .van-popover__action')
     await expect(menu).toHaveText(['设置', '分享', '举报'])
     await menu.nth(0).click()
     await expect(page.getByText('您还没有加入该组织')).toBeVisible()
-    await screen(page).getByRole('button', { name: 'home 1' }).click()
+    await harness(page).getByRole('button', { name: 'home 1' }).click()
     await more.click()
     await menu.nth(0).click()
     expect(await top(page)).toEqual({
@@ -157,9 +151,9 @@ test.describe('building header', () => {
       query: { bulid: '102', type: '2', buildName: '京郊徒步俱乐部' },
     })
 
-    await open(page, `/${HARNESS}?bulid=104&&type=4`)
-    await expect(screen(page).locator('.bi-name')).toHaveText('山野户外装备店')
-    await screen(page).getByRole('button', { name: '更多' }).click()
+    await open(page, `/${HARNESS}?bulid=104&&type=4`, { animation: 'none' })
+    await expect(harness(page).locator('.bi-name')).toHaveText('山野户外装备店')
+    await harness(page).getByRole('button', { name: '更多' }).click()
     await expect(menu).toHaveText(['分享', '举报'])
     await menu.nth(0).click()
     await expect(page.getByText('立即分享给好友')).toBeVisible()
@@ -170,7 +164,7 @@ test.describe('gifts from the header', () => {
   const GIVE = '/v1/gift/give'
 
   async function openGifts(page: Page) {
-    await screen(page).getByRole('button', { name: '送礼物' }).click()
+    await harness(page).getByRole('button', { name: '送礼物' }).click()
     await expect(page.locator('.gift-panel')).toBeVisible()
   }
 
@@ -197,8 +191,8 @@ test.describe('gifts from the header', () => {
     await expect(page.getByText('赠送成功')).toBeVisible()
     const sent = await server.log(GIVE)
     expect(sent.map((r) => r.body)).toEqual([{ giftId: 1, targetId: '108', type: 2 }])
-    await screen(page).getByRole('button', { name: 'read' }).click()
-    await expect(screen(page).locator('[data-test="record"]')).toContainText('"usercoin":299')
+    await harness(page).getByRole('button', { name: 'read' }).click()
+    await expect(harness(page).locator('[data-test="record"]')).toContainText('"usercoin":299')
   })
 
   test('a refused gift shows its message and keeps the balance', async ({ page, launch, server }) => {
@@ -212,8 +206,8 @@ test.describe('gifts from the header', () => {
     await page.locator('.gift-send').click()
     await expect(page.getByText('余额不足，请先充值')).toBeVisible()
     await expect(page.getByText('赠送成功')).toHaveCount(0)
-    await screen(page).getByRole('button', { name: 'read' }).click()
-    await expect(screen(page).locator('[data-test="record"]')).toContainText('"usercoin":300')
+    await harness(page).getByRole('button', { name: 'read' }).click()
+    await expect(harness(page).locator('[data-test="record"]')).toContainText('"usercoin":300')
   })
 
   test('the popup waits for a 200 balance', async ({ page, launch, server }) => {
@@ -222,7 +216,7 @@ test.describe('gifts from the header', () => {
       body: { code: 15000, message: '钱包维护中', data: null },
       once: true,
     })
-    await screen(page).getByRole('button', { name: '送礼物' }).click()
+    await harness(page).getByRole('button', { name: '送礼物' }).click()
     await expect(page.getByText('钱包维护中')).toBeVisible()
     await expect(page.locator('.gift-panel')).toBeHidden()
   })
@@ -237,7 +231,7 @@ test.describe('red packet on a building page', () => {
     server,
   }) => {
     await start(page, launch, 'bulid=108&&type=2', 'zhou')
-    const bag = screen(page).locator('.redbag')
+    const bag = harness(page).locator('.redbag')
     await expect(bag.getByText('随机红包')).toBeVisible()
     await expect(bag.locator('.redbag-name')).toHaveText('北京市澄岚境滨河湾畔国际花园第三期住户自治委员会')
     await server.answer(GRAB, { delay: 300 })
@@ -256,7 +250,7 @@ test.describe('red packet on a building page', () => {
     server,
   }) => {
     await start(page, launch, 'bulid=108&&type=2', 'zhou')
-    const bag = screen(page).locator('.redbag')
+    const bag = harness(page).locator('.redbag')
     await server.answer(GRAB, { body: { code: 15000, message: '红包已被抢完', data: null }, once: true })
     await bag.getByRole('button', { name: '开' }).click()
     await expect(page.getByText('红包已被抢完')).toBeVisible()
@@ -266,7 +260,7 @@ test.describe('red packet on a building page', () => {
       once: true,
     })
     await bag.getByRole('button', { name: '关闭' }).click()
-    await expect(screen(page).locator('[data-test="packet"]')).toHaveText('none')
+    await expect(harness(page).locator('[data-test="packet"]')).toHaveText('none')
     await expect(bag).toHaveCount(0)
   })
 })
@@ -277,15 +271,15 @@ test.describe('overlays', () => {
     launch,
   }) => {
     await start(page, launch, 'bulid=104&&type=4', 'zhou')
-    await open(page, '/pages/homepage/red-bag?bulid=108')
+    await open(page, '/pages/homepage/red-bag?bulid=108', { animation: 'none' })
     const overlay = screen(page, 'pages/homepage/red-bag')
     await expect(overlay.getByText('随机红包')).toBeVisible()
     await overlay.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([BLANK, HARNESS])
-    await expect(screen(page).locator('[data-test="refreshed"]')).toHaveText('1')
+    await expect(harness(page).locator('[data-test="refreshed"]')).toHaveText('1')
 
-    await open(page, '/pages/homepage/red-bag?bulid=104')
-    await expect(screen(page).locator('[data-test="refreshed"]')).toHaveText('2')
+    await open(page, '/pages/homepage/red-bag?bulid=104', { animation: 'none' })
+    await expect(harness(page).locator('[data-test="refreshed"]')).toHaveText('2')
     expect(await stackRoutes(page)).toEqual([BLANK, HARNESS])
   })
 
@@ -295,13 +289,13 @@ test.describe('overlays', () => {
     server,
   }) => {
     await start(page, launch, 'bulid=104&&type=4', 'lin')
-    await open(page, '/pages/homepage/giving-gifts?bulid=104')
+    await open(page, '/pages/homepage/giving-gifts?bulid=104', { animation: 'none' })
     const overlay = screen(page, 'pages/homepage/giving-gifts')
     await expect(overlay.locator('.gift-balance')).toHaveText('1280')
     await overlay.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
     await expect.poll(() => stackRoutes(page)).toEqual([BLANK, HARNESS])
 
-    await open(page, '/pages/homepage/giving-gifts?bulid=104')
+    await open(page, '/pages/homepage/giving-gifts?bulid=104', { animation: 'none' })
     await server.answer('/v1/gift/give', {
       body: { code: 15000, message: '该建筑暂不能接收礼物', data: null },
       once: true,
@@ -313,6 +307,6 @@ test.describe('overlays', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([BLANK, HARNESS])
     await expect(page.getByText('赠送成功')).toBeVisible()
     expect((await server.log('/v1/gift/give')).at(-1)!.body).toEqual({ giftId: 1, targetId: '104', type: 2 })
-    expect(await screen(page).locator('[data-test="refreshed"]').textContent()).toBe('0')
+    expect(await harness(page).locator('[data-test="refreshed"]').textContent()).toBe('0')
   })
 })

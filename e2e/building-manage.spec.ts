@@ -1,37 +1,34 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  stackRoutes,
+  screen,
+  toast,
+  relaunch,
+  drag,
+  top,
+  callHook,
+  goBack,
+  callApi,
+  passTime,
+  QUIET_SCREENS,
+  appInfo,
+  type Launch,
+} from './fixtures'
 
 const PEIZHI = 'pages/my/load/peizhi'
 const LINK_EDITOR = 'pages/my/load/edit_building_url'
 const SWITCH = '/v1/landmanager/openOrCloseLink'
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
 async function start(page: Page, launch: Launch, url: string, as = 'lin') {
-  await launch(
-    {
-      appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
-      permision_getLocation: -1,
-      guideShow: { homeguideshow: false, bylandguideshow: false, setlandguideshowA: false, setlandguideshowB: false },
-    },
-    { as },
-  )
+  await launch({ ...appInfo(), ...QUIET_SCREENS }, { as })
   await relaunch(page, url)
 }
 
-/** A mouse drag of a handle down by `dy` pixels, in steps the sorter follows. */
-async function drag(page: Page, handle: Locator, dy: number) {
-  const box = (await handle.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (dy * i) / 12)
-  await page.mouse.up()
-}
+/** Where a visitor's tap on the building leads, as the server tells it. */
+const visitorLink = async (id: number) =>
+  (await callApi<Record<string, unknown>>('/v1/land/open/linkinfo', { targetId: id })).data
 
 /** Every toast text shown from now on, kept in the window. */
 async function keepToasts(page: Page) {
@@ -46,16 +43,6 @@ async function keepToasts(page: Page) {
   })
 }
 const toastsSeen = (page: Page) => page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? [])
-
-/** Where a visitor's tap on the building leads, as the server tells it. */
-async function visitorLink(id: number) {
-  const response = await fetch(`${process.env.E2E_API}/v1/land/open/linkinfo`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ targetId: id }),
-  })
-  return ((await response.json()) as { data: Record<string, unknown> }).data
-}
 
 test.describe('link service', () => {
   test('a building without a link cannot switch it on', async ({ page, launch, server }) => {
@@ -122,9 +109,11 @@ test.describe('link service', () => {
     const e = screen(page, LINK_EDITOR)
     await e.getByRole('radio', { name: '澄岚境建筑' }).click()
     await e.getByRole('textbox').fill('B999999')
+    await page.clock.install()
     await e.getByRole('button', { name: '完成' }).click()
     await expect(toast(page, '该建筑编号不存在')).toBeVisible()
-    await page.waitForTimeout(1200)
+    // Past the return that follows a success.
+    await page.clock.runFor(2000)
     expect(await stackRoutes(page)).toEqual([LINK_EDITOR])
     expect(await visitorLink(101)).toMatchObject({ openlink: false, link: '' })
   })
@@ -167,7 +156,7 @@ test.describe('link service', () => {
     await toggle.click()
     await s.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '该建筑已被封禁，不能修改')).toBeVisible()
-    await expect(toast(page, '已关闭')).toBeHidden()
+    await expect(toast(page, /已关闭/)).toBeHidden()
     await expect(toggle).toHaveAttribute('aria-checked', 'true')
     await expect(s.locator('.van-dialog')).toBeHidden()
   })
@@ -181,16 +170,6 @@ const BANNER = '/v1/landmanager/banner'
 const GOODS = '/v1/landmanager/goods'
 const BRANDS = '/v1/landmanager/brands'
 const CONTENTS = '/v1/landmanager/community/contents'
-
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const entry = window.__orlix!.pages.currentPages().at(-1)!
-    return { route: entry.route, query: entry.query }
-  })
-/** Calls a hook of the screen on top, as an editor above it does on its return. */
-const callHook = (page: Page, name: string) =>
-  page.evaluate((n) => (window.__orlix!.pages.currentPages().at(-1)!.hooks[n] as () => void)(), name)
-const goBack = (page: Page) => page.evaluate(() => window.__orlix!.pages.goBack(1))
 
 test.describe('business management', () => {
   test('banner, goods pages and the editors they open', async ({ page, launch, server }) => {
@@ -270,6 +249,7 @@ test.describe('owner pages say nothing of a refused card page', () => {
 
 test.describe('business circle management', () => {
   test('categories as tabs, every brand below, and the editors', async ({ page, launch, server }) => {
+    await page.clock.install()
     await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
     const s = screen(page, CIRCLE)
     const tabs = s.getByTestId('category-tabs').getByRole('tab')
@@ -277,8 +257,8 @@ test.describe('business circle management', () => {
     const cards = s.getByTestId('manage-card')
     await expect(cards).toHaveCount(10)
     await tabs.nth(1).click()
-    await page.waitForTimeout(1300)
-    // Choosing a category filters nothing.
+    // Choosing a category filters nothing, not even after a list's wait.
+    await passTime(page, 1500)
     await expect(cards).toHaveCount(10)
     expect(await server.log(BRANDS)).toHaveLength(1)
     await s.locator('.manage').evaluate((el) => (el.scrollTop = el.scrollHeight))
@@ -302,6 +282,7 @@ test.describe('business circle management', () => {
 
 test.describe('community management', () => {
   test('level, residents and the two post lists', async ({ page, launch, server }) => {
+    await page.clock.install()
     await start(page, launch, `/${COMMUNITY}?bulid=103&&type=3`)
     const s = screen(page, COMMUNITY)
     await expect(s.getByTestId('community-level')).toHaveText('3级社区')
@@ -330,7 +311,8 @@ test.describe('community management', () => {
     await expect.poll(async () => (await server.log(CONTENTS)).map((r) => (r.body as { category: number }).category)).toEqual([1, 2])
     await s.getByRole('tab', { name: '最新' }).click()
     await s.getByRole('tab', { name: '最热' }).click()
-    await page.waitForTimeout(1200)
+    // Loaded lists are not asked again, not even after a list's wait.
+    await passTime(page, 1500)
     expect(await server.log(CONTENTS)).toHaveLength(2)
 
     // Back from a page above: "最新" again, from page 1.
@@ -452,7 +434,7 @@ test.describe('a reorder the server does not take', () => {
       const [sent] = await server.log(reorder)
       const tops = (sent!.body as { tops: { name?: string; category?: string }[] }).tops
       expect(tops[0]!.name ?? tops[0]!.category).not.toBe(first)
-      await expect(toast(page, '操作成功')).toHaveCount(0)
+      await expect(toast(page, /操作成功/)).toHaveCount(0)
       await expect.poll(async () => (await server.log(load)).length).toBe(2)
       await expect(rows.first()).toContainText(first)
     })

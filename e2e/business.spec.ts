@@ -1,5 +1,24 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  stored,
+  screen,
+  toast,
+  relaunch,
+  top,
+  swipe,
+  pull,
+  appBack,
+  passTime,
+  requestsSettled,
+  nextFrames,
+  QUIET_SCREENS,
+  appInfo,
+  DIALOG,
+  type Launch,
+} from './fixtures'
 
 const CIRCLE = 'pages/homepage/orlixinfo/circleinfo'
 const BUSINESS = 'pages/homepage/orlixinfo/businessinfo'
@@ -11,59 +30,9 @@ const NO_PACKET = {
   body: { code: 200, message: 'ok', data: { name: '', thumb: '', vip: 0, authen: 0, redEnvelope: [] } },
 }
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const entry = window.__orlix!.pages.currentPages().at(-1)!
-    return { route: entry.route, query: entry.query }
-  })
-
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
 async function start(page: Page, launch: Launch, url: string) {
-  await launch({
-    appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
-    permision_getLocation: -1,
-    guideShow: {
-      homeguideshow: false,
-      bylandguideshow: false,
-      setlandguideshowA: false,
-      setlandguideshowB: false,
-    },
-  })
+  await launch({ ...appInfo(), ...QUIET_SCREENS })
   await relaunch(page, url)
-}
-
-/** A horizontal finger swipe over the element (dx < 0: to the left). */
-async function swipe(page: Page, target: ReturnType<Page['locator']>, dx: number) {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = Math.max(box.y, 0) + Math.min(100, box.height / 2)
-  const x = box.x + box.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / 10, y }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** A finger pulling the page down from the element. */
-async function pull(page: Page, target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const goodsRow = (link: string, linktype: number, name: string) => ({
@@ -75,6 +44,7 @@ const goodsRow = (link: string, linktype: number, name: string) => ({
 
 test.describe('business page', () => {
   test('links of the goods and the banner', async ({ page, launch, server }) => {
+    await page.clock.install()
     await server.answer(PACKETS, NO_PACKET)
     await server.answer(GOODS, {
       body: {
@@ -105,7 +75,7 @@ test.describe('business page', () => {
     await item('空').click()
     // The banner leads to this building's own number too.
     await s.getByRole('button', { name: '横幅' }).click()
-    await page.waitForTimeout(300)
+    await requestsSettled(page)
     expect(await server.log(GETTYPE)).toHaveLength(0)
     expect(await stackRoutes(page)).toEqual([BUSINESS])
 
@@ -117,7 +87,7 @@ test.describe('business page', () => {
     await expect(toast(page, '该用户外链接设置错误')).toBeVisible()
 
     await item('小程序').click()
-    const ask = page.locator('[data-route="components/dialog/dialog/dialog"]')
+    const ask = page.locator(DIALOG)
     await expect(ask.getByText('即将进入微信小程序')).toBeVisible()
     await ask.getByText('否', { exact: true }).click()
     await expect(ask).toHaveCount(0)
@@ -128,9 +98,9 @@ test.describe('business page', () => {
       query: { url: 'https://shop.orlix.example/tent', bulid: '104', bulidtype: '4' },
     })
     // Back from the link page: nothing is asked again.
-    await page.evaluate(() => (window.__orlix!.api as { gotoBack(): Promise<void> }).gotoBack())
+    await appBack(page)
     await expect(item('商圈')).toBeVisible()
-    await page.waitForTimeout(1200)
+    await passTime(page, 1500)
     expect(await server.log(GOODS)).toHaveLength(1)
     expect(await server.log('/v1/land/open//banner')).toHaveLength(1)
 
@@ -198,11 +168,14 @@ test.describe('business page', () => {
     await start(page, launch, `/${BUSINESS}?bulid=104&&type=4`)
     const bag = screen(page, BUSINESS).getByRole('dialog', { name: '红包' })
     await expect(bag.getByText('固定红包')).toBeVisible()
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === PACKETS)
     await bag.getByRole('button', { name: '关闭' }).click()
     await expect(bag).toHaveCount(0)
-    await expect.poll(async () => (await server.log(PACKETS)).length).toBe(2)
-    await page.waitForTimeout(200)
+    // The second answer has come and had its frames: the packet stays away.
+    await (await asked).finished()
+    await nextFrames(page)
     await expect(bag).toHaveCount(0)
+    expect(await server.log(PACKETS)).toHaveLength(2)
   })
 })
 
@@ -215,6 +188,7 @@ test.describe('business-circle page', () => {
     launch,
     server,
   }) => {
+    await page.clock.install()
     await server.answer(PACKETS, NO_PACKET)
     await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
     const s = screen(page, CIRCLE)
@@ -238,10 +212,10 @@ test.describe('business-circle page', () => {
     await tab(page, '美食').click()
     await expect(tab(page, '美食')).toHaveAttribute('aria-selected', 'true')
     // The pager's own move to the first page ends first.
-    await page.waitForTimeout(400)
+    await expect.poll(async () => (await lists(page).nth(0).boundingBox())?.x).toBe(0)
     await swipe(page, lists(page).nth(0), -250)
     await expect(tab(page, '潮流')).toHaveAttribute('aria-selected', 'true')
-    await page.waitForTimeout(1200)
+    await passTime(page, 1500)
     expect(await server.log(BRANDS)).toHaveLength(asked)
     await expect(lists(page).nth(0).getByTestId('brand')).toHaveCount(10)
   })
@@ -286,12 +260,13 @@ test.describe('business-circle page', () => {
     launch,
     server,
   }) => {
+    await page.clock.install()
     await server.answer(PACKETS, NO_PACKET)
     await start(page, launch, `/${CIRCLE}?bulid=101&&type=1`)
     const s = screen(page, CIRCLE)
     await expect(lists(page).nth(0).getByTestId('brand')).toHaveCount(10)
-    // Not before the list is scrolled to its end.
-    await page.waitForTimeout(1300)
+    // Not before the list is scrolled to its end, not even after a list's wait.
+    await passTime(page, 1500)
     expect(await server.log(BRANDS)).toHaveLength(1)
     await lists(page).nth(0).getByTestId('brand').last().scrollIntoViewIfNeeded()
     await expect(lists(page).nth(0).getByTestId('brand')).toHaveCount(14)
@@ -300,7 +275,7 @@ test.describe('business-circle page', () => {
     const bar = await s.locator('.van-tabs__wrap').boundingBox()
     expect(Math.round(bar!.y)).toBe(0)
     await s.evaluate((el) => el.querySelector('.circle')!.scrollBy(0, 2000))
-    await page.waitForTimeout(1300)
+    await passTime(page, 1500)
     expect(await server.log(BRANDS)).toHaveLength(2)
 
     // Another tab starts at its first row, right under the stuck tabs.
@@ -325,12 +300,13 @@ test.describe('business-circle page', () => {
   })
 
   test('no categories: no tabs, no lists', async ({ page, launch, server }) => {
+    await page.clock.install()
     await server.answer(PACKETS, NO_PACKET)
     await start(page, launch, `/${CIRCLE}?bulid=203&&type=1`)
     const s = screen(page, CIRCLE)
     await expect(s.locator('.bi-name')).toHaveText('鼓楼文创街')
     await expect(s.getByRole('tab')).toHaveCount(0)
-    await page.waitForTimeout(1200)
+    await passTime(page, 1500)
     expect(await server.log(BRANDS)).toHaveLength(0)
   })
 })

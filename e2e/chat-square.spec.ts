@@ -1,8 +1,23 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  QUIET_HOME,
+  home,
+  toast,
+  top,
+  PNG,
+  appInfo,
+  push,
+  clientId,
+  relaunch,
+  open,
+  appBack,
+  noNotices,
+  type Launch,
+} from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const SQUARE = 'pages/homepage/homepagechat'
 const BANNER = '/v1/land/open/lastbuildmessage'
 const INFO = '/v1/land/open/enterprise/info'
@@ -10,20 +25,10 @@ const HISTORY = '/v1/land/enterprise/messages'
 const SEND = '/v1/land/enterprise/sendMessage'
 const READ = '/v1/message/readed'
 
-const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
 const square = (page: Page) => page.locator(`[data-route="${SQUARE}"]`).last()
 const rows = (page: Page) => square(page).getByTestId('chat-row')
 // The list holds its rows newest first and draws them upward.
 const newest = (page: Page) => rows(page).first()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const entry = window.__orlix!.pages.currentPages().at(-1)!
-    return { route: entry.route, query: entry.query }
-  })
-
-const PNG = [...readFileSync(new URL('../public/static/u21.png', import.meta.url))]
-const files = () => ({ appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } })
 
 /** The live square of the hiking club (an organization) as the home page's banner shows it. */
 const hikingSquare = {
@@ -41,22 +46,10 @@ const hikingSquare = {
   },
 }
 
-/** Plays the push service: one message to the app's push client. */
-async function push(page: Page, payload: unknown) {
-  const cid = (await (await page.waitForFunction(() => window.__orlix!.storage.get('cidinfo'))).jsonValue()) as string
-  const answer = await fetch(`${process.env.E2E_API}/push/send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cid, payload, click: false }),
-  })
-  expect(await answer.json()).toMatchObject({ code: 200 })
-}
-
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
 /** The square opened straight by its route. */
 async function openSquare(page: Page, launch: Launch, as: string, id = 102, type = 2) {
-  await launch(files(), { as })
-  await page.evaluate((url) => window.__orlix!.pages.relaunch(url), `/${SQUARE}?buildId=${id}&type=${type}`)
+  await launch(appInfo(), { as })
+  await relaunch(page, `/${SQUARE}?buildId=${id}&type=${type}`)
   await expect(square(page)).toBeVisible()
 }
 
@@ -67,7 +60,7 @@ const enterprise = (patch: Record<string, unknown>) => ({
 })
 
 test.beforeEach(async ({ server }) => {
-  await server.answer('/v1/index/open/push', { body: { code: 200, message: 'ok', data: [] } })
+  await noNotices(server)
 })
 
 test.describe('chat square', () => {
@@ -77,7 +70,7 @@ test.describe('chat square', () => {
     server,
   }) => {
     await server.answer(BANNER, { body: hikingSquare })
-    await launch({ ...QUIET_HOME, ...files() }, { as: 'lin' })
+    await launch({ ...QUIET_HOME, ...appInfo() }, { as: 'lin' })
     await page.evaluate(() => {
       window.__orlix!.storage.set('indexPage', { tabbarshow: true, text: '', pages: 0, current: 0 })
       window.__orlix!.pages.relaunch('/pages/homepage/homepage')
@@ -104,7 +97,7 @@ test.describe('chat square', () => {
 
     // Pushed for this building, whatever its type: added, no banner, nothing marked read.
     for (const messagetype of ['group', 'openniess']) {
-      await push(page, {
+      await push(await clientId(page), {
         messagetype,
         groupId: '102',
         group: '京郊徒步俱乐部',
@@ -121,7 +114,7 @@ test.describe('chat square', () => {
     expect(await server.log(READ)).toHaveLength(0)
 
     // Another group's message shows its banner and stays out of this chat.
-    await push(page, {
+    await push(await clientId(page), {
       messagetype: 'group',
       groupId: 503,
       group: '澄岚境官方运营组',
@@ -135,13 +128,13 @@ test.describe('chat square', () => {
   })
 
   test('a pushed picture joins the chat and its gallery', async ({ page, launch }) => {
-    await launch({ ...QUIET_HOME, ...files() }, { as: 'lin' })
+    await launch({ ...QUIET_HOME, ...appInfo() }, { as: 'lin' })
     // The push client starts with the map tab.
-    await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/homepage/homepage'))
+    await relaunch(page, '/pages/homepage/homepage')
     await page.waitForFunction(() => window.__orlix!.storage.get('cidinfo'))
-    await page.evaluate((url) => window.__orlix!.pages.openPage(url), `/${SQUARE}?buildId=102&type=2`)
+    await open(page, `/${SQUARE}?buildId=102&type=2`)
     await expect(rows(page)).toHaveCount(6)
-    await push(page, {
+    await push(await clientId(page), {
       messagetype: 'group',
       groupId: 102,
       message: { type: 1, content: 'posts/street.svg', timestamp: Date.now() },
@@ -243,14 +236,14 @@ test.describe('chat square', () => {
 
     await s.getByRole('button', { name: '举报' }).click()
     expect(await top(page)).toEqual({ route: 'pages/homepage/Reportingviolations', query: { bulid: '102', type: '2' } })
-    await page.evaluate(() => (window.__orlix!.api as { gotoBack(): Promise<void> }).gotoBack())
+    await appBack(page)
     await expect.poll(async () => (await server.log(HISTORY)).length).toBe(before + 1)
     expect((await server.log(HISTORY)).at(-1)!.body).toEqual({ targetId: '102', page: 1, pid: -1 })
 
     // From a sender's page too.
     await rows(page).first().getByRole('button', { name: '用户主页' }).click()
     expect(await top(page)).toEqual({ route: 'pages/my/load/building_manage_third', query: { userid: '10000005' } })
-    await page.evaluate(() => (window.__orlix!.api as { gotoBack(): Promise<void> }).gotoBack())
+    await appBack(page)
     await expect.poll(async () => (await server.log(HISTORY)).length).toBe(before + 2)
     await expect(rows(page)).toHaveCount(6)
     expect(await stackRoutes(page)).toEqual([SQUARE])

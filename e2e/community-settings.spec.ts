@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import { test, expect, stackRoutes, screen, toast, top, relaunch, appInfo, type Launch } from './fixtures'
 
 const SETTINGS = 'pages/homepage/orlixinfo/communityset'
 const COMMUNITY = 'pages/homepage/orlixinfo/communityinfo'
@@ -9,25 +9,12 @@ const OPEN = '/v1/land/community/openSend'
 const CLOSE = '/v1/land/community/closeSend'
 const LEAVE = '/v1/info/delmyhome'
 
-const screen = (page: Page, route = SETTINGS) => page.locator(`[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const entry = window.__orlix!.pages.currentPages().at(-1)!
-    return { route: entry.route, query: entry.query }
-  })
+const settings = (page: Page) => screen(page, SETTINGS)
 
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
-async function open(page: Page, launch: Launch, as: string, id = 103, name = '澄光里社区') {
-  await launch(
-    { appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } },
-    { as },
-  )
-  await page.evaluate(
-    (url) => window.__orlix!.pages.relaunch(url),
-    `/${SETTINGS}?bulid=${id}&&type=3&&buildName=${encodeURIComponent(name)}`,
-  )
-  await expect(screen(page).getByTestId('community-name')).toHaveText(name)
+async function openSettings(page: Page, launch: Launch, as: string, id = 103, name = '澄光里社区') {
+  await launch(appInfo(), { as })
+  await relaunch(page, `/${SETTINGS}?bulid=${id}&&type=3&&buildName=${encodeURIComponent(name)}`)
+  await expect(settings(page).getByTestId('community-name')).toHaveText(name)
 }
 
 const details = (patch: Record<string, unknown>) => ({
@@ -45,8 +32,8 @@ test.describe('community settings', () => {
     ['zhao', 105, { vip: false, leave: false, switch: true, on: false }],
   ] as const) {
     test(`rows for ${who} in ${id}: ${JSON.stringify(rows)}`, async ({ page, launch }) => {
-      await open(page, launch, who, id, id === 103 ? '澄光里社区' : '望京新苑')
-      const s = screen(page)
+      await openSettings(page, launch, who, id, id === 103 ? '澄光里社区' : '望京新苑')
+      const s = settings(page)
       await expect(s.getByText('澄社区二维码')).toBeVisible()
       await expect(s.getByText('会员自定义每个社区昵称，自由个性，与众不同')).toBeVisible()
       await expect(s.getByRole('button', { name: '退出该社区' })).toHaveCount(rows.leave ? 1 : 0)
@@ -64,9 +51,9 @@ test.describe('community settings', () => {
     page,
     launch,
   }) => {
-    await open(page, launch, 'ma')
-    await screen(page).getByTestId('nickname-row').click()
-    const offer = screen(page).getByRole('dialog', { name: '会员' })
+    await openSettings(page, launch, 'ma')
+    await settings(page).getByTestId('nickname-row').click()
+    const offer = settings(page).getByRole('dialog', { name: '会员' })
     await expect(offer.getByText('修改社区昵称是Orlixworld会员功能')).toBeVisible()
     await offer.getByRole('button', { name: '加入Orlixworld会员' }).click()
     expect(await stackRoutes(page)).toEqual([SETTINGS, 'pages/my/wallet/vip'])
@@ -83,8 +70,8 @@ test.describe('community settings', () => {
   }) => {
     const long = '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾甲乙丙丁戊'
     await server.answer(INFO, { body: details({ mynickname: long }) })
-    await open(page, launch, 'lin')
-    const s = screen(page)
+    await openSettings(page, launch, 'lin')
+    const s = settings(page)
     await expect(s.getByTestId('nickname')).toHaveText(`${long.slice(0, 22)}...`)
 
     const row = s.getByTestId('nickname-row')
@@ -132,8 +119,8 @@ test.describe('community settings', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 'lin')
-    const toggle = screen(page).getByRole('switch')
+    await openSettings(page, launch, 'lin')
+    const toggle = settings(page).getByRole('switch')
     await expect(toggle).toHaveAttribute('aria-checked', 'true')
     await toggle.click()
     await expect(toast(page, '关闭用户发表主题')).toBeVisible()
@@ -161,15 +148,15 @@ test.describe('community settings', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 'zhao')
-    await screen(page).getByRole('button', { name: '退出该社区' }).click()
+    await openSettings(page, launch, 'zhao')
+    await settings(page).getByRole('button', { name: '退出该社区' }).click()
     const dialog = page.getByRole('dialog').filter({ hasText: '是否退出该社区' })
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
     expect(await server.log(LEAVE)).toHaveLength(0)
 
     await server.answer(LEAVE, { delay: 300 })
-    await screen(page).getByRole('button', { name: '退出该社区' }).click()
+    await settings(page).getByRole('button', { name: '退出该社区' }).click()
     await dialog.getByRole('button', { name: '确定' }).dblclick()
     await expect(toast(page, '退出成功')).toBeVisible()
     expect(await stackRoutes(page)).toEqual([SETTINGS])
@@ -183,17 +170,19 @@ test.describe('community settings', () => {
 
   test('a refused leave shows its message and keeps the row', async ({ page, launch, server }) => {
     await server.answer(LEAVE, { body: { code: 15000, message: '该社区不是您的家', data: null } })
-    await open(page, launch, 'zhao')
-    await screen(page).getByRole('button', { name: '退出该社区' }).click()
+    await openSettings(page, launch, 'zhao')
+    await page.clock.install()
+    await settings(page).getByRole('button', { name: '退出该社区' }).click()
     await page
       .getByRole('dialog')
       .filter({ hasText: '是否退出该社区' })
       .getByRole('button', { name: '确定' })
       .click()
     await expect(toast(page, '该社区不是您的家')).toBeVisible()
-    await page.waitForTimeout(1700)
+    // Past the time of the return that follows a success.
+    await page.clock.runFor(2000)
     expect(await stackRoutes(page)).toEqual([SETTINGS])
-    await expect(screen(page).getByRole('button', { name: '退出该社区' })).toBeVisible()
+    await expect(settings(page).getByRole('button', { name: '退出该社区' })).toBeVisible()
   })
 
   test('the QR row shows the building poster; "完成" opens the community page', async ({
@@ -201,12 +190,12 @@ test.describe('community settings', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 'ma')
-    await screen(page).getByText('澄社区二维码').click()
-    await expect(screen(page).getByRole('dialog', { name: '海报' })).toBeVisible()
+    await openSettings(page, launch, 'ma')
+    await settings(page).getByText('澄社区二维码').click()
+    await expect(settings(page).getByRole('dialog', { name: '海报' })).toBeVisible()
     expect((await server.log('/v1/index/open/landQR')).map((r) => r.body)).toEqual([{ targetId: '103' }])
-    await screen(page).getByRole('dialog', { name: '海报' }).getByRole('button', { name: '关闭' }).click()
-    await screen(page).getByRole('button', { name: '完成' }).click()
+    await settings(page).getByRole('dialog', { name: '海报' }).getByRole('button', { name: '关闭' }).click()
+    await settings(page).getByRole('button', { name: '完成' }).click()
     expect(await top(page)).toEqual({ route: COMMUNITY, query: { bulid: '103', type: '3' } })
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import { test, expect, stackRoutes, screen, toast, relaunch, swipe, bodies, callHook } from './fixtures'
 
 const COMMUNITY = 'pages/homepage/orlixinfo/communityinfo'
 const PUBLISH = 'pages/homepage/orlixinfo/communitypublishcontent'
@@ -10,14 +10,12 @@ const SET_HOME = '/v1/info/settingmyhome'
 const LEAVE_HOME = '/v1/info/delmyhome'
 const LIKE = '/v1/info/like'
 
-const screen = (page: Page, route = COMMUNITY) => page.locator(`[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
+const community = (page: Page) => screen(page, COMMUNITY)
 const openCommunity = (page: Page, id: number | string = 103) =>
   relaunch(page, `/${COMMUNITY}?bulid=${id}&&type=3`)
-const feed = (page: Page, i: number) => screen(page).locator(`[data-feed="${i}"]`)
+const feed = (page: Page, i: number) => community(page).locator(`[data-feed="${i}"]`)
 const cards = (page: Page, i: number) => feed(page, i).getByTestId('post-card')
-const camera = (page: Page) => screen(page).locator('.community__camera')
+const camera = (page: Page) => community(page).locator('.community__camera')
 
 /** A details answer as the stand-in gives it for 103, with changes. */
 const details = (patch: Record<string, unknown>) => ({
@@ -44,27 +42,6 @@ const details = (patch: Record<string, unknown>) => ({
   },
 })
 
-/** A horizontal finger swipe over the element (dx < 0: to the left). */
-async function swipe(page: Page, target: ReturnType<Page['locator']>, dx: number) {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = Math.max(box.y, 0) + 200
-  const x = box.x + box.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / 10, y }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-type Body = { page?: number; category?: number; targetId?: unknown }
-const bodies = async (server: { log(p: string): Promise<{ body: unknown }[]> }, path: string) =>
-  (await server.log(path)).map((r) => r.body as Body)
-
 test.describe('community page', () => {
   test.describe('experience bar', () => {
     for (const [exp, nextExp, percent, label] of [
@@ -77,7 +54,7 @@ test.describe('community page', () => {
         await server.answer(INFO, { body: details({ exp, nextExp }) })
         await launch()
         await openCommunity(page)
-        const bar = screen(page).getByRole('progressbar')
+        const bar = community(page).getByRole('progressbar')
         await expect(bar).toHaveAttribute('aria-valuenow', String(percent))
         await expect(bar.getByTestId('progress-label')).toHaveText(label)
         const [fill, track] = await Promise.all([
@@ -100,7 +77,7 @@ test.describe('community page', () => {
       })
       await launch()
       await openCommunity(page)
-      const s = screen(page)
+      const s = community(page)
       await expect(s.locator('.community__name')).toHaveText(name)
       const look = await s.evaluate((root) => {
         const tabs = root.querySelector('.feed-tabs__tabs')!.getBoundingClientRect()
@@ -127,7 +104,7 @@ test.describe('community page', () => {
       await server.answer('/v1/land/open/redenvelope', { delay: 1500 })
       await launch()
       await openCommunity(page)
-      const s = screen(page)
+      const s = community(page)
       await expect(s.getByTestId('resident-count')).toHaveText('0/0')
       await expect(s.getByTestId('progress-label')).toHaveText('0/0')
       await expect(s.getByTestId('level-now')).toHaveAttribute('src', '/static/images/level/level1.png')
@@ -145,7 +122,7 @@ test.describe('community page', () => {
   }) => {
     await launch({}, { as: 'ma' })
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     await expect(s.getByTestId('progress-label')).toHaveText('45/100')
     // The reload after the assist is slow: the second tap comes before it.
     await server.answer(INFO, { delay: 3000 })
@@ -170,7 +147,7 @@ test.describe('community page', () => {
     await server.answer(ASSIST, { delay: 800 })
     await launch({}, { as: 'lin' })
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     await expect(s.getByTestId('progress-label')).toHaveText('45/100')
     await s.getByRole('button', { name: '助力' }).dblclick()
     await expect(toast(page, '助力成功')).toBeVisible()
@@ -189,7 +166,7 @@ test.describe('community page', () => {
     await server.answer(ASSIST, { body: { code: 15000, message: '该社区暂不接受助力', data: null } })
     await launch({}, { as: 'ma' })
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     await expect(s.getByTestId('progress-label')).toHaveText('45/100')
     await s.getByRole('button', { name: '助力' }).click()
     await expect(toast(page, '该社区暂不接受助力')).toBeVisible()
@@ -203,7 +180,7 @@ test.describe('community page', () => {
   }) => {
     await launch({}, { as: 'ma' })
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     await expect(s.getByTestId('resident-count')).toHaveText('3/200')
     await s.getByRole('button', { name: '设置我的家' }).click()
     const dialog = s.locator('.van-dialog')
@@ -235,7 +212,7 @@ test.describe('community page', () => {
   }) => {
     await launch({}, { as: 'ma' })
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     await expect(s.getByTestId('resident-count')).toHaveText('3/200')
     await s.getByRole('button', { name: '设置我的家' }).click()
     await s.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
@@ -251,7 +228,7 @@ test.describe('community page', () => {
     await s.getByRole('button', { name: '设置我的家' }).click()
     await s.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '该社区住户已满')).toBeVisible()
-    await expect(toast(page, '设置成功')).toHaveCount(0)
+    await expect(toast(page, /设置成功/)).toHaveCount(0)
     await expect(s.getByRole('button', { name: '设置我的家' })).toBeVisible()
   })
 
@@ -270,7 +247,7 @@ test.describe('community page', () => {
           await launch({ userInfo })
         } else await launch({}, who === 'a guest' ? {} : { as: who })
         await openCommunity(page, id)
-        await expect(screen(page).getByTestId('resident-count')).not.toHaveText('0/0')
+        await expect(community(page).getByTestId('resident-count')).not.toHaveText('0/0')
         const picture = expected === PUBLISH ? '/static/images/icon/camera.png' : /camera/
         await expect(camera(page).locator('img')).toHaveAttribute('src', picture)
         await camera(page).click()
@@ -294,7 +271,7 @@ test.describe('community page', () => {
     }) => {
       await launch({}, { as: 'zhao' })
       await openCommunity(page, 105)
-      const s = screen(page)
+      const s = community(page)
       await expect(s.getByTestId('sticky-bar')).toContainText('望京新苑')
       await expect.poll(async () => (await server.log(INFO)).length).toBe(1)
       await expect(camera(page)).toHaveCount(0)
@@ -310,18 +287,18 @@ test.describe('community page', () => {
   }) => {
     await launch()
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     await expect(cards(page, 0)).toHaveCount(10)
     expect(await bodies(server, FEED)).toEqual([{ targetId: '103', page: 1, category: 1 }])
     // The page scrolls; at its end the latest feed asks for page 2.
     await page.locator(`[data-route="${COMMUNITY}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards(page, 0)).toHaveCount(20)
-    await swipe(page, s.locator('.feed-tabs__pager'), -250)
+    await swipe(page, s.locator('.feed-tabs__pager'), -250, 200)
     await expect(cards(page, 1)).toHaveCount(10)
     await expect(s.getByRole('tab', { name: '最热' })).toHaveAttribute('aria-selected', 'true')
     await expect(s.getByRole('tab', { name: '最热' })).toHaveCSS('color', 'rgb(64, 75, 88)')
     await expect(s.getByRole('tab', { name: '最新' })).toHaveCSS('color', 'rgb(204, 204, 204)')
-    await swipe(page, s.locator('.feed-tabs__pager'), 250)
+    await swipe(page, s.locator('.feed-tabs__pager'), 250, 200)
     await expect(s.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
     await page.locator(`[data-route="${COMMUNITY}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards(page, 0)).toHaveCount(25)
@@ -337,7 +314,7 @@ test.describe('community page', () => {
   test('a tab change shows the new feed from its top', async ({ page, launch }) => {
     await launch()
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     const layer = page.locator(`[data-route="${COMMUNITY}"]`)
     await expect(cards(page, 0)).toHaveCount(10)
     await layer.evaluate((el) => el.scrollTo(0, 1400))
@@ -357,7 +334,7 @@ test.describe('community page', () => {
   }) => {
     await launch({}, { as: 'ma' })
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     const layer = page.locator(`[data-route="${COMMUNITY}"]`)
     await expect(cards(page, 0)).toHaveCount(10)
     const stuckTop = async () => {
@@ -404,7 +381,7 @@ test.describe('community page', () => {
     })
     await launch({}, { as: 'ma' })
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     const packet = s.getByRole('dialog', { name: '红包' })
     await expect(packet).toContainText('随机红包')
     await expect(s.locator('.community__name')).toHaveCSS('color', 'rgb(255, 0, 0)')
@@ -427,7 +404,7 @@ test.describe('community page', () => {
     await server.answer(INFO, { body: details({ state: 10 }) })
     await launch()
     await openCommunity(page, 101)
-    const s = screen(page)
+    const s = community(page)
     await expect(s.getByTestId('sticky-bar')).toHaveCount(0)
     await expect(s.getByRole('region', { name: '社区住户' })).toHaveCount(0)
     await expect(s.getByRole('region', { name: '社区建设' })).toHaveCount(0)
@@ -446,14 +423,12 @@ test.describe('community page', () => {
   }) => {
     await launch()
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     await expect(cards(page, 0)).toHaveCount(10)
     await s.getByRole('tab', { name: '最热' }).click()
     await expect(cards(page, 1)).toHaveCount(10)
     await server.answer(FEED, { delay: 1500 })
-    await page.evaluate(() =>
-      (window.__orlix!.pages.currentPages().at(-1)!.hooks.refreshRequest as () => void)(),
-    )
+    await callHook(page, 'refreshRequest')
     await expect(s.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
     await expect.poll(async () => (await bodies(server, FEED)).length).toBe(3)
     // On its way: the rows stay and no loading line shows.
@@ -508,7 +483,7 @@ test.describe('community page', () => {
   test('residents row opens the resident list with name and visit count', async ({ page, launch }) => {
     await launch({}, { as: 'lin' })
     await openCommunity(page)
-    const s = screen(page)
+    const s = community(page)
     await expect(s.getByTestId('sticky-bar')).toContainText('澄光里社区')
     await expect(s.locator('.build-info')).toContainText('2310')
     await s.getByRole('button', { name: '住户列表' }).first().click()

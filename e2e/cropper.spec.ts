@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, fileDomain, longPress, toast } from './fixtures'
 
 /** A PNG of four coloured fields: red, blue above; green, yellow below; split across at x. */
 async function quartersPicture(
@@ -92,8 +92,6 @@ async function pinch(page: Page, centre: { x: number; y: number }, from: number,
   )
 }
 
-const fileDomain = (server: { api: string }) => `${server.api}/files/`
-
 test.describe('image cropper', () => {
   test.beforeEach(async ({ server }) => {
     await server.answer('/v1/app/open/update', { body: { code: 200, message: 'ok', data: null } })
@@ -131,7 +129,7 @@ test.describe('image cropper', () => {
     expect(upload!.headers.authorization).toBe('Bearer tk-10000001')
     expect(upload!.body).toMatchObject({ file: { type: 'image/png' } })
 
-    const read = await readStored(page, fileDomain(server) + path, [
+    const read = await readStored(page, fileDomain() + path, [
       [0, 0],
       [399, 399],
       [10, 150],
@@ -149,7 +147,7 @@ test.describe('image cropper', () => {
     [2000, 1000, 0, 'red'],
     [630, 350, 100, 'clear'],
   ] as const) {
-    test(`exports exactly ${width} x ${height} (radius ${radius})`, async ({ page, launch, server }) => {
+    test(`exports exactly ${width} x ${height} (radius ${radius})`, async ({ page, launch }) => {
       await launch({ token: 'tk-10000001' })
       const picture = await quartersPicture(page, 1200, 1200)
       await openHarness(page, `width=${width}&&height=${height}&&radius=${radius}&&kind=store`)
@@ -157,7 +155,7 @@ test.describe('image cropper', () => {
       await page.getByRole('button', { name: '确定' }).click()
       const stored = page.getByTestId('uploaded-path')
       await expect(stored).toHaveText(/^upload\/store\//)
-      const read = await readStored(page, fileDomain(server) + (await stored.textContent())!, [
+      const read = await readStored(page, fileDomain() + (await stored.textContent())!, [
         [0, 0],
         [width - 1, height - 1],
       ])
@@ -185,13 +183,13 @@ test.describe('image cropper', () => {
         headers: { Authorization: 'Bearer tk-10000001' },
       })
     ).text()
-    const current = fileDomain(server) + (JSON.parse(text.replace(/^\uFEFF/, '')) as { data: string }).data
+    const current = fileDomain() + (JSON.parse(text.replace(/^\uFEFF/, '')) as { data: string }).data
     await openHarness(page, `width=400&&height=400&&croppable=1&&src=${encodeURIComponent(current)}`)
     await expect(page.getByRole('button', { name: '重选' })).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
     const stored = page.getByTestId('uploaded-path')
     await expect(stored).toHaveText(/^upload\/thumb\//)
-    const read = await readStored(page, fileDomain(server) + (await stored.textContent())!, [
+    const read = await readStored(page, fileDomain() + (await stored.textContent())!, [
       [0, 0],
       [399, 399],
     ])
@@ -222,7 +220,7 @@ test.describe('image cropper', () => {
       body: '\uFEFF{"code":15000,"message":"图片审核未通过","data":null}',
     })
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.locator('.van-toast').getByText('图片审核未通过')).toBeVisible()
+    await expect(toast(page, '图片审核未通过')).toBeVisible()
     await expect(page.getByTestId('upload-failed')).toBeVisible()
     await expect(page.getByRole('button', { name: '重选' })).toBeVisible()
   })
@@ -237,28 +235,12 @@ test.describe('image cropper', () => {
     const shown = page.locator('.van-image-preview__image img')
     await expect(shown).toBeVisible()
     // The viewer counts a touch held over 500 ms as a long press.
-    await shown.evaluate(async (image) => {
-      const touch = (type: string) => {
-        const point = new Touch({ identifier: 1, target: image, clientX: 200, clientY: 400 })
-        const touches = type === 'touchend' ? [] : [point]
-        image.dispatchEvent(
-          new TouchEvent(type, {
-            touches,
-            targetTouches: touches,
-            changedTouches: [point],
-            bubbles: true,
-            cancelable: true,
-          }),
-        )
-      }
-      touch('touchstart')
-      await new Promise((resolve) => setTimeout(resolve, 700))
-      touch('touchend')
-    })
+    const save = page.getByRole('button', { name: '保存图片' })
+    await longPress(page, shown, save, 'touch')
     const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '保存图片' }).click()
+    await save.click()
     expect((await download).suggestedFilename()).toMatch(/^orlix-\d+\.png$/)
-    await expect(page.locator('.van-toast').getByText('保存成功')).toBeVisible()
+    await expect(toast(page, '保存成功')).toBeVisible()
   })
 
   test('the back arrow hides the cropper', async ({ page, launch }) => {

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
-
-const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
+import { test, expect, stackRoutes, DIALOG, decrypt, open, toast, relaunch } from './fixtures'
 
 type Confirm = (
   title: string,
@@ -36,7 +34,7 @@ const calls = (page: Page) => page.evaluate(() => (window as unknown as { __call
 test.describe('global dialog', () => {
   test.beforeEach(async ({ page, launch }) => {
     await launch()
-    await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/blank'))
+    await open(page, '/test-harness/blank')
   })
 
   for (const [button, expected] of [
@@ -57,18 +55,22 @@ test.describe('global dialog', () => {
   }
 
   test('a tap on the mask does nothing', async ({ page }) => {
+    await page.clock.install()
     await ask(page, 'a')
     await page.locator(`${DIALOG} .dialog-mask`).click({ position: { x: 5, y: 5 } })
-    await page.waitForTimeout(400)
+    // Past any closing animation.
+    await page.clock.runFor(1000)
     await expect(page.locator(DIALOG)).toBeVisible()
     expect(await calls(page)).toEqual([])
   })
 
   test('of two dialogs back to back only the second answers', async ({ page }) => {
+    await page.clock.install()
     await ask(page, 'first')
     await ask(page, 'second')
     await page.locator(DIALOG).last().getByRole('button', { name: '是' }).click()
-    await page.waitForTimeout(300)
+    // Past any closing animation.
+    await page.clock.runFor(1000)
     expect(await calls(page)).toEqual(['second:yes'])
   })
 
@@ -121,14 +123,7 @@ test('passwords are encrypted so that the server can read them', async ({ page, 
   expect(texts[1]).toHaveLength(344)
   expect(texts[0]).not.toBe(texts[1])
   expect(texts[2]).toBeUndefined()
-  for (const text of texts.slice(0, 2)) {
-    const answer = await fetch(`${server.api}/__test/decrypt`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ text }),
-    })
-    expect(await answer.json()).toEqual({ plain: '密码Abc123' })
-  }
+  for (const text of texts.slice(0, 2)) expect(await decrypt(server, text)).toBe('密码Abc123')
 })
 
 test.describe('input dialog length limit', () => {
@@ -136,7 +131,7 @@ test.describe('input dialog length limit', () => {
 
   test('the land name stops at its limit, an emoji counting as one character', async ({ page, launch, server }) => {
     await launch({ permision_getLocation: -1 }, { as: 'lin' })
-    await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/my/load/landmanage?bulid=103'))
+    await relaunch(page, '/pages/my/load/landmanage?bulid=103')
     const settings = page.locator('[data-route="pages/my/load/landmanage"]')
     await settings.getByRole('button', { name: '建筑名称' }).click()
     const name = page.getByRole('dialog', { name: '建筑名称' }).locator('input')
@@ -157,7 +152,7 @@ test.describe('input dialog length limit', () => {
     server,
   }) => {
     await launch({}, { as: 'ma' })
-    await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/homepage/orlixinfo/organizationinfo?bulid=102&&type=2'))
+    await relaunch(page, '/pages/homepage/orlixinfo/organizationinfo?bulid=102&&type=2')
     await page.getByRole('button', { name: '申请加入' }).click()
     const field = page.getByRole('dialog', { name: '申请加入 京郊徒步俱乐部' }).locator('textarea')
     await field.pressSequentially('你好😀' + '我'.repeat(46))
@@ -167,7 +162,7 @@ test.describe('input dialog length limit', () => {
     await expect(field).toHaveValue(text)
     await expect(count(page)).toHaveText('50/50')
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.locator('.van-toast').getByText('申请已发送，请等待管理员同意')).toBeVisible()
+    await expect(toast(page, '申请已发送，请等待管理员同意')).toBeVisible()
     expect((await server.log('/v1/land/enterprise/join')).map((r) => r.body)).toEqual([{ targetId: '102', msg: text }])
   })
 })

@@ -1,70 +1,46 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  HOME,
+  QUIET_HOME,
+  topQuery,
+  bodies,
+  fakeLocation,
+  touchDrag,
+  openHome,
+  noNotices,
+  discoverView,
+} from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const SEARCH = 'pages/homepage/homediscoverlist'
 const RANKINGS = '/v1/index/open/discover'
 const DETAILS = '/v1/index/open/discoverDetails'
 const PIONEERS = '/v1/index/open/pioneers'
 const DEVICE = { lng: 116.4, lat: 39.95 }
 
-// The map tab's own dialogs stay out of the way: guide seen, no notices.
-const QUIET = {
-  guideShow: {
-    homeguideshow: false,
-    bylandguideshow: true,
-    setlandguideshowA: true,
-    setlandguideshowB: true,
-  },
-}
-
-const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
-const discover = (page: Page) => home(page).getByTestId('discover')
-const pane = (page: Page, n: number) => discover(page).getByTestId(`discover-list-${n}`)
+const pane = (page: Page, n: number) => discoverView(page).getByTestId(`discover-list-${n}`)
 const search = (page: Page) => page.locator(`[data-route="${SEARCH}"]`)
 /** The rows of one kind tab's list on the search page. */
 const tabRows = (page: Page, n: number) =>
   search(page).getByTestId(`search-list-${n}`).locator('.building-row')
-const topQuery = (page: Page) => page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)
-const bodies = async (server: { log(path: string): Promise<{ body: unknown }[]> }, path: string) =>
-  (await server.log(path)).map((r) => r.body as Record<string, unknown>)
-
-/** The device answers with a fixed position. */
-async function fakeDevice(page: Page) {
-  await page.evaluate((point) => {
-    window.__orlix!.fakes.location = { currentPosition: async () => point }
-  }, DEVICE)
-}
 
 /** The home page relaunched on the discover tab, as the screens that lead there do. */
 async function openDiscover(page: Page) {
-  await page.evaluate(() => {
-    window.__orlix!.storage.set('indexPage', { tabbarshow: true, pages: 5, current: 0, text: '' })
-    window.__orlix!.pages.relaunch('/pages/homepage/homepage')
-  })
-  await expect(discover(page)).toBeVisible()
+  await openHome(page, { pages: 5, current: 0 })
+  await expect(discoverView(page)).toBeVisible()
 }
 
 /** The search page for a place, opened as a ranking tap opens it. */
 async function openPlace(page: Page, name: string) {
   await openDiscover(page)
-  await discover(page).getByRole('button', { name, exact: true }).click()
+  await discoverView(page).getByRole('button', { name, exact: true }).click()
   await expect(search(page)).toBeVisible()
 }
 
-/** A finger swiping from right to left at height y. */
-async function swipeLeft(page: Page, y: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 25, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 test.beforeEach(async ({ server }) => {
-  await server.answer('/v1/index/open/push', { body: { code: 200, message: 'ok', data: [] } })
+  await noNotices(server)
 })
 
 test.describe('discover tab', () => {
@@ -73,9 +49,9 @@ test.describe('discover tab', () => {
     launch,
     server,
   }) => {
-    await launch({ ...QUIET, permision_getLocation: -1 })
+    await launch({ ...QUIET_HOME, permision_getLocation: -1 })
     await openDiscover(page)
-    const cards = discover(page).locator('.discover-city')
+    const cards = discoverView(page).locator('.discover-city')
     await expect(cards).toHaveCount(5)
     await expect(cards.nth(0)).toContainText('北京')
     await expect(cards.nth(0)).toContainText('98650')
@@ -85,7 +61,7 @@ test.describe('discover tab', () => {
     )
     await expect(cards.nth(4).locator('.discover-city__picture')).toHaveCount(0)
     expect(await cards.nth(4).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(64, 75, 88)')
-    await expect(discover(page).getByRole('button', { name: '朝阳', exact: true })).toBeVisible()
+    await expect(discoverView(page).getByRole('button', { name: '朝阳', exact: true })).toBeVisible()
 
     const rows = pane(page, 0).locator('.building-row')
     await expect(rows.first()).toBeVisible()
@@ -102,8 +78,8 @@ test.describe('discover tab', () => {
       launch,
       server,
     }) => {
-      await launch({ ...QUIET, permision_getLocation: granted })
-      await fakeDevice(page)
+      await launch({ ...QUIET_HOME, permision_getLocation: granted })
+      await fakeLocation(page, DEVICE)
       await openDiscover(page)
       await expect(pane(page, 0).locator('.building-row').first()).toBeVisible()
       expect(await bodies(server, DETAILS)).toEqual([{ page: 1, type: 1, event: 'recommend', ...expected }])
@@ -115,10 +91,10 @@ test.describe('discover tab', () => {
     launch,
     server,
   }) => {
-    await launch({ ...QUIET, permision_getLocation: -1 })
+    await launch({ ...QUIET_HOME, permision_getLocation: -1 })
     await openDiscover(page)
     await expect(pane(page, 0).locator('.building-row').first()).toBeVisible()
-    const tabs = discover(page).locator('.discover-bar')
+    const tabs = discoverView(page).locator('.discover-bar')
     await tabs.getByRole('tab', { name: '热门' }).click()
     await expect(pane(page, 2).locator('.building-row', { hasText: '澄光里社区' })).toBeVisible()
 
@@ -148,34 +124,35 @@ test.describe('discover tab', () => {
       body: { code: 200, message: 'ok', data: { result: rows('社区'), pages: 2 } },
       once: true,
     })
-    await launch({ ...QUIET, permision_getLocation: -1 })
+    await launch({ ...QUIET_HOME, permision_getLocation: -1 })
     await openDiscover(page)
     await expect(pane(page, 0).locator('.building-row')).toHaveCount(12)
     await server.answer(DETAILS, {
       body: { code: 200, message: 'ok', data: { result: rows('新社区'), pages: 2 } },
     })
-    await discover(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await discoverView(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(pane(page, 0).locator('.building-row')).toHaveCount(24)
-    await discover(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await discoverView(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(pane(page, 0).getByText('-- 没有更多了 --')).toBeVisible()
     expect((await bodies(server, DETAILS)).map((b) => b.page)).toEqual([1, 2])
     // Past 1000 px the view's back-to-top button shows and takes the whole view up.
-    await discover(page).locator('.discover-top').click()
-    await expect.poll(() => discover(page).evaluate((el) => el.scrollTop)).toBe(0)
-    await discover(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await discoverView(page).locator('.discover-top').click()
+    await expect.poll(() => discoverView(page).evaluate((el) => el.scrollTop)).toBe(0)
+    await discoverView(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
 
     // Another lower tab starts at its top: the tab rows at the view's top, its first row under them.
-    const bar = discover(page).locator('.discover-bar')
+    const bar = discoverView(page).locator('.discover-bar')
     await bar.getByRole('tab', { name: '成长' }).click()
     const gap = () =>
-      discover(page).evaluate((el) => {
+      discoverView(page).evaluate((el) => {
         const first = el.querySelector('[data-testid="discover-list-1"]')!.getBoundingClientRect().top
         return Math.abs(Math.round(first - el.querySelector('.discover-bar')!.getBoundingClientRect().bottom))
       })
     await expect.poll(gap).toBe(0)
 
     // A swipe shows "热门", which loads its first page; the tab rows follow.
-    await swipeLeft(page, 700)
+    // A finger from right to left, low on the page.
+    await touchDrag(page, { x: 330, y: 700 }, { x: 80, y: 700 }, 10)
     await expect(bar.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true')
     await expect
       .poll(async () => (await bodies(server, DETAILS)).at(-1))
@@ -184,7 +161,7 @@ test.describe('discover tab', () => {
 
   test('a refused list answer leaves the empty view', async ({ page, launch, server }) => {
     await server.answer(DETAILS, { body: { code: 15000, message: '系统繁忙', data: null } })
-    await launch({ ...QUIET, permision_getLocation: -1 })
+    await launch({ ...QUIET_HOME, permision_getLocation: -1 })
     await openDiscover(page)
     await expect(pane(page, 0).getByText('~ 暂无数据 ~')).toBeVisible()
   })
@@ -194,14 +171,14 @@ test.describe('discover tab', () => {
     launch,
     server,
   }) => {
-    await launch({ ...QUIET, permision_getLocation: -1 })
+    await launch({ ...QUIET_HOME, permision_getLocation: -1 })
     await openDiscover(page)
     await pane(page, 0).locator('.building-row', { hasText: '澄光里社区' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, 'pages/homepage/orlixinfo/communityinfo'])
     expect(await topQuery(page)).toEqual({ bulid: '103', type: '3' })
     await page.evaluate(() => window.__orlix!.pages.goBack())
 
-    await discover(page).getByRole('button', { name: '输入城市发现元宇宙' }).click()
+    await discoverView(page).getByRole('button', { name: '输入城市发现元宇宙' }).click()
     await expect(search(page)).toBeVisible()
     expect(await topQuery(page)).toEqual({})
     await expect(search(page).getByPlaceholder('输入城市发现元宇宙')).toBeVisible()
@@ -217,8 +194,8 @@ test.describe('discover search', () => {
     launch,
     server,
   }) => {
-    await launch({ ...QUIET, permision_getLocation: -1 })
-    await fakeDevice(page)
+    await launch({ ...QUIET_HOME, permision_getLocation: -1 })
+    await fakeLocation(page, DEVICE)
     await openPlace(page, '朝阳')
     expect(await topQuery(page)).toEqual({ type: '1', name: '朝阳', code: '010' })
     await expect(search(page).getByPlaceholder('朝阳')).toBeVisible()
@@ -250,10 +227,10 @@ test.describe('discover search', () => {
   })
 
   test('a ranked city asks as a city by its code', async ({ page, launch, server }) => {
-    await launch({ ...QUIET, permision_getLocation: -1 })
-    await fakeDevice(page)
+    await launch({ ...QUIET_HOME, permision_getLocation: -1 })
+    await fakeLocation(page, DEVICE)
     await openDiscover(page)
-    await discover(page).locator('.discover-city', { hasText: '上海' }).click()
+    await discoverView(page).locator('.discover-city', { hasText: '上海' }).click()
     await expect(search(page).locator('.building-row').first()).toBeVisible()
     expect(await topQuery(page)).toEqual({ type: '0', name: '上海', code: '021' })
     expect((await bodies(server, PIONEERS))[0]).toMatchObject({
@@ -268,8 +245,8 @@ test.describe('discover search', () => {
     page,
     launch,
   }) => {
-    await launch({ ...QUIET, permision_getLocation: -1 })
-    await fakeDevice(page)
+    await launch({ ...QUIET_HOME, permision_getLocation: -1 })
+    await fakeLocation(page, DEVICE)
     await openPlace(page, '海淀')
     const none = search(page).getByTestId('no-result')
     await expect(none).toContainText(
@@ -279,9 +256,7 @@ test.describe('discover search', () => {
     await expect(none.locator('.building-row')).toHaveCount(3)
     await none.getByRole('button', { name: '购买土地' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, SEARCH, 'pages/homepage/homebyland'])
-    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.queryText)).toBe(
-      'ulng=116.2981&ulat=39.9593',
-    )
+    expect(await topQuery(page)).toEqual({ ulng: '116.2981', ulat: '39.9593' })
   })
 
   for (const [label, location] of [
@@ -299,7 +274,7 @@ test.describe('discover search', () => {
       await server.answer(PIONEERS, {
         body: { code: 200, message: 'ok', data: { result: [], pages: 0, recommends, location } },
       })
-      await launch({ ...QUIET, permision_getLocation: -1 })
+      await launch({ ...QUIET_HOME, permision_getLocation: -1 })
       await openPlace(page, '海淀')
       const none = search(page).getByTestId('no-result')
       await expect(none.locator('.building-row')).toContainText('该用户很懒，还没有填写简介')
@@ -313,7 +288,7 @@ test.describe('discover search', () => {
   ] as const) {
     test(`an answer ${label} leaves the list blank`, async ({ page, launch, server }) => {
       await server.answer(PIONEERS, { body })
-      await launch({ ...QUIET, permision_getLocation: -1 })
+      await launch({ ...QUIET_HOME, permision_getLocation: -1 })
       await openPlace(page, '朝阳')
       await expect.poll(() => server.log(PIONEERS).then((l) => l.length)).toBe(1)
       const list = search(page).getByTestId('search-list-0')
@@ -324,7 +299,7 @@ test.describe('discover search', () => {
   }
 
   test('a query with an empty code opens as without one', async ({ page, launch, server }) => {
-    await launch({ ...QUIET, permision_getLocation: -1 })
+    await launch({ ...QUIET_HOME, permision_getLocation: -1 })
     // A device that cannot tell its position leaves 0, 0.
     await page.evaluate(() => {
       window.__orlix!.fakes.location = { currentPosition: () => Promise.reject(new Error('denied')) }

@@ -1,5 +1,21 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  stackRoutes,
+  screen,
+  toast,
+  kitDialog,
+  plainPicture,
+  callApi,
+  drag,
+  open,
+  openStack,
+  holdClock,
+  goBack,
+  appInfo,
+  type Launch,
+} from './fixtures'
 
 const COVER = 'pages/my/load/edit_building_cover'
 const GOODS = 'pages/my/load/edit_building_cover_url'
@@ -12,68 +28,20 @@ const PEIZHI = 'pages/my/load/peizhi'
 const LINK_EDITOR = 'pages/my/load/edit_building_url'
 const SERVICE = 'pages/my/sysinfo/appservice'
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const question = (page: Page, title: string) => page.locator('.van-dialog').filter({ hasText: title })
+/** Goods as the goods endpoints list them. */
+type Goods = { goods: { id: number; name: string; url: string; link?: string; linktype?: number }[] }
 
-/** A small PNG made in the page. */
-async function picture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 160
-    canvas.height = 80
-    const context = canvas.getContext('2d')!
-    context.fillStyle = '#3388ff'
-    context.fillRect(0, 0, 160, 80)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  })
-  return Buffer.from(base64, 'base64')
-}
-
-async function choose(page: Page, open: () => Promise<void>) {
+async function choose(page: Page, trigger: () => Promise<void>) {
   const chooser = page.waitForEvent('filechooser')
-  await open()
-  await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: await picture(page) })
+  await trigger()
+  const buffer = await plainPicture(page, 160, 80, '#3388ff')
+  await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer })
 }
 
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
 /** The app signed in as `as`, with `below` and then `top` on the stack. */
-async function open(page: Page, launch: Launch, as: string, below: string, top: string) {
-  await launch(
-    {
-      appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
-      permision_getLocation: -1,
-    },
-    { as },
-  )
-  await page.evaluate(
-    ([b, t]) => {
-      window.__orlix!.pages.relaunch(b!)
-      window.__orlix!.pages.openPage(t!)
-    },
-    [below, top],
-  )
-}
-
-/** Asks the stand-in directly, as the owner `token` would. */
-async function ask(path: string, body: Record<string, unknown>, token: string) {
-  const response = await fetch(`${process.env.E2E_API}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return (await response.json()) as { code: number; message: string; data: any }
-}
-
-/** A mouse drag of a handle down by `dy` pixels, in steps the sorter follows. */
-async function drag(page: Page, handle: Locator, dy: number) {
-  const box = (await handle.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (dy * i) / 12)
-  await page.mouse.up()
+async function openEditor(page: Page, launch: Launch, as: string, below: string, top: string) {
+  await launch({ ...appInfo(), permision_getLocation: -1 }, { as })
+  await openStack(page, [below, top])
 }
 
 test.describe('banner editor', () => {
@@ -82,7 +50,7 @@ test.describe('banner editor', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 'chen', `/${MANAGE}?bulid=201&&type=4`, `/${COVER}?bulidId=201&bulidtype=4`)
+    await openEditor(page, launch, 'chen', `/${MANAGE}?bulid=201&&type=4`, `/${COVER}?bulidId=201&bulidtype=4`)
     const s = screen(page, COVER)
     await expect(s.getByTestId('banner-empty')).toBeVisible()
     await expect(s.getByTestId('link-state')).toHaveText('未设置')
@@ -108,15 +76,15 @@ test.describe('banner editor', () => {
     await s.getByRole('button', { name: '完成' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
     await expect.poll(() => stackRoutes(page)).toEqual([MANAGE])
-    const banner = await ask('/v1/land/open//banner', { targetId: 201 }, 'tk-10000003')
-    expect(banner.data).toMatchObject({ url: (stored!.body as any).url, link: 'gh_7a8b9c', linktype: 2 })
+    const banner = await callApi('/v1/land/open//banner', { targetId: 201 }, 'tk-10000003')
+    expect(banner.data).toMatchObject({ url: (stored!.body as { url: string }).url, link: 'gh_7a8b9c', linktype: 2 })
   })
 
   test('a loaded link, web link checks and a refusal', async ({ page, launch, server }) => {
     await server.answer('/v1/landmanager/banner', {
       body: { code: 200, message: 'ok', data: { url: 'business/banner.svg', link: 'gh_3f1a2b', linktype: 2 } },
     })
-    await open(page, launch, 'zhou', `/${MANAGE}?bulid=104&&type=4`, `/${COVER}?bulidId=104&bulidtype=4`)
+    await openEditor(page, launch, 'zhou', `/${MANAGE}?bulid=104&&type=4`, `/${COVER}?bulidId=104&bulidtype=4`)
     const s = screen(page, COVER)
     await expect(s.getByRole('textbox', { name: '微信小程序' })).toHaveValue('gh_3f1a2b')
     await expect(s.getByTestId('link-state')).toHaveText('')
@@ -156,7 +124,7 @@ test('banner editor: a picture without a link, saved with no type chosen, sends 
   await server.answer('/v1/landmanager/banner', {
     body: { code: 200, message: 'ok', data: { url: 'business/banner.svg', link: '', linktype: 0 } },
   })
-  await open(page, launch, 'zhou', `/${MANAGE}?bulid=104&&type=4`, `/${COVER}?bulidId=104&bulidtype=4`)
+  await openEditor(page, launch, 'zhou', `/${MANAGE}?bulid=104&&type=4`, `/${COVER}?bulidId=104&bulidtype=4`)
   const s = screen(page, COVER)
   await expect(s.getByTestId('banner-picture')).toBeVisible()
   await expect(s.getByTestId('link-state')).toHaveText('未设置')
@@ -173,7 +141,7 @@ test.describe('goods editor', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 'wang', `/${MANAGE}?bulid=502&&type=4`, `/${GOODS}?bulidId=502&bulidtype=4&type=0&index=0`)
+    await openEditor(page, launch, 'wang', `/${MANAGE}?bulid=502&&type=4`, `/${GOODS}?bulidId=502&bulidtype=4&type=0&index=0`)
     const s = screen(page, GOODS)
     await expect(s.getByText('请选择上传的图片')).toBeVisible()
     await expect(s.getByRole('button', { name: '删除' })).toHaveCount(0)
@@ -207,7 +175,7 @@ test.describe('goods editor', () => {
       link: '8000104',
       linktype: 3,
     })
-    const goods = await ask('/v1/land/open/goods', { targetId: 502, page: 1 }, 'tk-10000004')
+    const goods = await callApi<Goods>('/v1/land/open/goods', { targetId: 502, page: 1 }, 'tk-10000004')
     expect(goods.data.goods.at(-1)).toMatchObject({ name: '手冲咖啡豆云南小粒精品一', link: '8000104', linktype: 3 })
   })
 
@@ -216,9 +184,9 @@ test.describe('goods editor', () => {
     launch,
     server,
   }) => {
-    const listed = await ask('/v1/landmanager/goods', { targetId: 502, page: 1 }, 'tk-10000004')
+    const listed = await callApi<Goods>('/v1/landmanager/goods', { targetId: 502, page: 1 }, 'tk-10000004')
     const first = listed.data.goods[0]
-    await open(page, launch, 'wang', `/${MANAGE}?bulid=502&&type=4`, `/${GOODS}?bulidId=502&bulidtype=4&type=1&index=${first.id}`)
+    await openEditor(page, launch, 'wang', `/${MANAGE}?bulid=502&&type=4`, `/${GOODS}?bulidId=502&bulidtype=4&type=1&index=${first.id}`)
     const s = screen(page, GOODS)
     await expect(s.getByTestId('title-value')).toHaveText(first.name)
     await expect(s.getByRole('textbox', { name: '超链接' })).toHaveValue('https://shop.orlix.example/tent')
@@ -243,13 +211,13 @@ test.describe('goods editor', () => {
       linktype: 1,
     })
 
-    await page.evaluate((url) => window.__orlix!.pages.openPage(url), `/${GOODS}?bulidId=502&bulidtype=4&type=1&index=${first.id}`)
+    await open(page, `/${GOODS}?bulidId=502&bulidtype=4&type=1&index=${first.id}`)
     await screen(page, GOODS).getByRole('button', { name: '删除' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect.poll(() => stackRoutes(page)).toEqual([MANAGE])
     expect((await server.log('/v1/landmanager/delGoods')).map((r) => r.body)).toEqual([{ goodsId: String(first.id), targetId: '502' }])
-    const goods = await ask('/v1/land/open/goods', { targetId: 502, page: 1 }, 'tk-10000004')
-    expect(goods.data.goods.map((g: any) => g.name)).not.toContain('新品帐篷')
+    const goods = await callApi<Goods>('/v1/land/open/goods', { targetId: 502, page: 1 }, 'tk-10000004')
+    expect(goods.data.goods.map((g) => g.name)).not.toContain('新品帐篷')
   })
 })
 
@@ -259,7 +227,7 @@ test.describe('brand list and brand editor', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 'lin', `/${CIRCLE_MANAGE}?bulid=101&&type=1`, `/${BRANDS}?bulid=101&&bulidtype=1`)
+    await openEditor(page, launch, 'lin', `/${CIRCLE_MANAGE}?bulid=101&&type=1`, `/${BRANDS}?bulid=101&&bulidtype=1`)
     const s = screen(page, BRANDS)
     const rows = s.getByTestId('brand-row')
     await expect(rows.first()).toContainText('湘味小馆')
@@ -289,13 +257,16 @@ test.describe('brand list and brand editor', () => {
     expect(edit!.body).toMatchObject({ targetId: String(tops[0]!.id), category: 11, recommend: 1 })
     await expect.poll(async () => (await server.log('/v1/landmanager/brands')).length).toBeGreaterThan(loads)
     await expect(rows.first()).toContainText(tops[0]!.name)
-    expect((await ask('/v1/landmanager/brandsInfo', { targetId: tops[0]!.id }, 'tk-10000001')).data.recommend).toBe(1)
+    expect(
+      (await callApi<{ recommend: number }>('/v1/landmanager/brandsInfo', { targetId: tops[0]!.id }, 'tk-10000001')).data
+        .recommend,
+    ).toBe(1)
 
     await rows.first().getByRole('button', { name: '删除' }).click()
-    await question(page, '您确定删除吗？').getByRole('button', { name: '取消' }).click()
+    await kitDialog(page, '您确定删除吗？').getByRole('button', { name: '取消' }).click()
     expect(await server.log('/v1/landmanager/delBrands')).toHaveLength(0)
     await rows.first().getByRole('button', { name: '删除' }).click()
-    await question(page, '您确定删除吗？').getByRole('button', { name: '确定' }).click()
+    await kitDialog(page, '您确定删除吗？').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect.poll(() => stackRoutes(page)).toEqual([CIRCLE_MANAGE])
     expect((await server.log('/v1/landmanager/delBrands')).map((r) => r.body)).toEqual([{ targetId: tops[0]!.id }])
@@ -306,7 +277,7 @@ test.describe('brand list and brand editor', () => {
     await server.answer('/v1/landmanager/brands', {
       body: { code: 200, message: 'ok', data: { result: [row(7, '街头潮牌', 1), row(8, '复古古着', 0)], pages: 1 } },
     })
-    await open(page, launch, 'lin', `/${CIRCLE_MANAGE}?bulid=101&&type=1`, `/${BRANDS}?bulid=101&&bulidtype=1`)
+    await openEditor(page, launch, 'lin', `/${CIRCLE_MANAGE}?bulid=101&&type=1`, `/${BRANDS}?bulid=101&&bulidtype=1`)
     const rows = screen(page, BRANDS).getByTestId('brand-row')
     await expect(rows).toHaveCount(2)
     await expect(rows.nth(0)).toContainText('潮流')
@@ -326,8 +297,8 @@ test.describe('brand list and brand editor', () => {
     launch,
     server,
   }) => {
-    await ask('/v1/landmanager/openCloseRecommend', { targetId: 101 }, 'tk-10000001')
-    await open(page, launch, 'lin', `/${CIRCLE_MANAGE}?bulid=101&&type=1`, `/${BRAND}?bulidId=101&bulidtype=1&type=0&index=0`)
+    await callApi('/v1/landmanager/openCloseRecommend', { targetId: 101 }, 'tk-10000001')
+    await openEditor(page, launch, 'lin', `/${CIRCLE_MANAGE}?bulid=101&&type=1`, `/${BRAND}?bulidId=101&bulidtype=1&type=0&index=0`)
     const s = screen(page, BRAND)
     await expect(s.getByTestId('category-value')).toHaveText('请选择')
     await expect(s.getByRole('button', { name: '删除' })).toHaveCount(0)
@@ -355,15 +326,16 @@ test.describe('brand list and brand editor', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([CIRCLE_MANAGE])
     const [sent] = await server.log('/v1/landmanager/AddBrands')
     expect(sent!.body).toEqual({ targetId: '101', name: '澄岚咖啡', url: expect.stringMatching(/^upload\/store\//), category: 13, recommend: 1 })
-    const brands = (category: number) => ask('/v1/land/open/brands', { targetId: 101, category, page: 1 }, 'tk-10000001')
-    expect((await brands(13)).data.result.map((b: any) => b.name)).toContain('澄岚咖啡')
-    expect((await brands(1)).data.result.map((b: any) => b.name)).toEqual(['澄岚咖啡'])
+    const brands = (category: number) =>
+      callApi<{ result: { name: string }[] }>('/v1/land/open/brands', { targetId: 101, category, page: 1 }, 'tk-10000001')
+    expect((await brands(13)).data.result.map((b) => b.name)).toContain('澄岚咖啡')
+    expect((await brands(1)).data.result.map((b) => b.name)).toEqual(['澄岚咖啡'])
   })
 })
 
 test.describe('product category editor', () => {
   test('add, rename, the recommend slot, reorder and delete', async ({ page, launch, server }) => {
-    await open(page, launch, 'lin', `/${CIRCLE_MANAGE}?bulid=101&&type=1`, `/${CATEGORIES}?bulid=101`)
+    await openEditor(page, launch, 'lin', `/${CIRCLE_MANAGE}?bulid=101&&type=1`, `/${CATEGORIES}?bulid=101`)
     const s = screen(page, CATEGORIES)
     const rows = s.getByTestId('category-row')
     await expect(rows).toHaveText(['美食', '潮流', '生活'])
@@ -399,14 +371,14 @@ test.describe('product category editor', () => {
 
     // The slot: "取消" leaves it off, "确定" turns it on.
     await slotSwitch.click()
-    await question(page, '您确定开启推荐位吗？').getByRole('button', { name: '取消' }).click()
+    await kitDialog(page, '您确定开启推荐位吗？').getByRole('button', { name: '取消' }).click()
     await expect(slotSwitch).toHaveAttribute('aria-checked', 'false')
     await slotSwitch.click()
-    await question(page, '您确定开启推荐位吗？').getByRole('button', { name: '确定' }).click()
+    await kitDialog(page, '您确定开启推荐位吗？').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '已打开')).toBeVisible()
     await expect(s.getByTestId('slot-row')).toHaveText('推荐')
     await expect(slotSwitch).toHaveAttribute('aria-checked', 'true')
-    await expect(question(page, '您确定开启推荐位吗？')).toBeHidden()
+    await expect(kitDialog(page, '您确定开启推荐位吗？')).toBeHidden()
 
     // A reorder sends the categories alone, without the slot.
     await drag(page, rows.nth(0).getByAltText('拖动排序'), 110)
@@ -419,15 +391,16 @@ test.describe('product category editor', () => {
 
     // A category that still holds brands is refused; an empty one goes.
     await rows.filter({ hasText: '美食' }).getByRole('button', { name: '删除' }).click()
-    await question(page, '您确定删除吗？').getByRole('button', { name: '确定' }).click()
+    await kitDialog(page, '您确定删除吗？').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '该分类下还有品牌，请先删除或移出品牌')).toBeVisible()
     await rows.filter({ hasText: '亲子' }).getByRole('button', { name: '删除' }).click()
-    await question(page, '您确定删除吗？').getByRole('button', { name: '确定' }).click()
+    await kitDialog(page, '您确定删除吗？').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(rows).toHaveCount(3)
-    const visitor = await ask('/v1/land/open/categorys', { targetId: 101 }, 'tk-10000001')
+    type Categories = { id: number; category: string }[]
+    const visitor = await callApi<Categories>('/v1/land/open/categorys', { targetId: 101 }, 'tk-10000001')
     expect(visitor.data[0]).toEqual({ id: 1, category: '推荐' })
-    expect(visitor.data.map((c: any) => c.category)).not.toContain('亲子')
+    expect(visitor.data.map((c) => c.category)).not.toContain('亲子')
   })
 })
 
@@ -448,9 +421,6 @@ async function countHook(page: Page, index: number, hook: string) {
   )
 }
 const hookCalls = (page: Page) => page.evaluate(() => (window as unknown as { __hookCalls: number }).__hookCalls)
-/** Opens a screen over the others, as a tap on a push banner or on customer service would. */
-const openOver = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
-const pause = async (page: Page) => page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
 
 test.describe('the return a second after a save', () => {
   test('a screen opened over the banner editor within that second stays on top', async ({ page, launch, server }) => {
@@ -458,21 +428,21 @@ test.describe('the return a second after a save', () => {
       body: { code: 200, message: 'ok', data: { url: 'business/banner.svg', link: '', linktype: 0 } },
     })
     await page.clock.install()
-    await open(page, launch, 'zhou', `/${MANAGE}?bulid=104&&type=4`, `/${COVER}?bulidId=104&bulidtype=4`)
+    await openEditor(page, launch, 'zhou', `/${MANAGE}?bulid=104&&type=4`, `/${COVER}?bulidId=104&bulidtype=4`)
     const s = screen(page, COVER)
     await expect(s.getByTestId('banner-picture')).toBeVisible()
     await countHook(page, 0, 'refreshRequest')
-    await pause(page)
+    await holdClock(page)
     await s.getByRole('button', { name: '完成' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
-    await openOver(page, `/${SERVICE}`)
+    await open(page, `/${SERVICE}`)
     await page.clock.runFor(1500)
     await expect(screen(page, SERVICE)).toBeVisible()
     expect(await stackRoutes(page)).toEqual([MANAGE, COVER, SERVICE])
     expect(await hookCalls(page)).toBe(0)
 
     // Back on the editor, which has saved: it takes no second save.
-    await page.evaluate(() => window.__orlix!.pages.goBack())
+    await goBack(page)
     await expect(s.getByRole('button', { name: '完成' })).toBeDisabled()
     expect(await server.log('/v1/landmanager/editorBanner')).toHaveLength(1)
   })
@@ -483,7 +453,7 @@ test.describe('the return a second after a save', () => {
     server,
   }) => {
     await page.clock.install()
-    await open(page, launch, 'lin', `/${PEIZHI}?bulid=101&&bulidtype=1`, `/${LINK_EDITOR}?bulidId=101&&bulidtype=1`)
+    await openEditor(page, launch, 'lin', `/${PEIZHI}?bulid=101&&bulidtype=1`, `/${LINK_EDITOR}?bulidId=101&&bulidtype=1`)
     const e = screen(page, LINK_EDITOR)
     await e.getByRole('radio', { name: '澄岚境建筑' }).click()
     await e.getByRole('textbox').pressSequentially('B80-00104')
@@ -492,18 +462,18 @@ test.describe('the return a second after a save', () => {
     await e.getByRole('textbox').fill('编号 8000104')
     await expect(e.getByRole('textbox')).toHaveValue('8000104')
     await countHook(page, 0, 'getinfo')
-    await pause(page)
+    await holdClock(page)
     await e.getByRole('button', { name: '完成' }).click()
     await expect(toast(page, '修改成功')).toBeVisible()
     expect((await server.log('/v1/landmanager/openOrCloseLink')).map((r) => r.body)).toEqual([
       { targetId: '101', link: '8000104', linktype: 3, open: 1 },
     ])
-    await openOver(page, `/${SERVICE}`)
+    await open(page, `/${SERVICE}`)
     await page.clock.runFor(1500)
     await expect(screen(page, SERVICE)).toBeVisible()
     expect(await stackRoutes(page)).toEqual([PEIZHI, LINK_EDITOR, SERVICE])
     expect(await hookCalls(page)).toBe(0)
-    await page.evaluate(() => window.__orlix!.pages.goBack())
+    await goBack(page)
     await expect(e.getByRole('button', { name: '完成' })).toBeDisabled()
   })
 })

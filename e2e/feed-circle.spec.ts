@@ -1,40 +1,40 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  QUIET_HOME,
+  home,
+  screen,
+  homeTab,
+  bodies,
+  openHome,
+  appBack,
+  HOME,
+  noNotices,
+  relaunch,
+} from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const USER_SEARCH = 'pages/socialize/usersearch'
 const BUILDING_SEARCH = 'pages/socialize/buildingsearch'
 const UNREAD = '/v1/message/unread'
 
-const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const tab = (page: Page, text: string) => home(page).locator('.tabbar-item', { hasText: text })
 const feed = (page: Page) => home(page).locator('section[aria-label="关注动态"]')
 const circle = (page: Page) => home(page).locator('section[aria-label="社交圈"]')
 const column = (page: Page) => feed(page).getByTestId('feed-column')
 const feedList = (page: Page) => feed(page).getByTestId('feed-list')
 const feedRows = (page: Page) => feedList(page).locator('[data-testid="post-card"], [data-testid="feed-notice"]')
 const columnRow = (page: Page, name: string) => column(page).getByRole('button', { name })
-const bodies = async (server: { log(path: string): Promise<{ body: unknown }[]> }, path: string) =>
-  (await server.log(path)).map((r) => r.body)
-
-async function openHome(page: Page, state = { pages: 0, current: 0 }) {
-  await page.evaluate((s) => {
-    window.__orlix!.storage.set('indexPage', { tabbarshow: true, text: '', ...s })
-    window.__orlix!.pages.relaunch('/pages/homepage/homepage')
-  }, state)
-  await expect(home(page).locator('.tabbar')).toBeVisible()
-}
 
 /** The feed, first shown through the bottom tab "社交". */
 async function openFeed(page: Page) {
   await openHome(page)
-  await tab(page, '社交').click()
+  await homeTab(page, '社交').click()
   await expect(feed(page)).toBeVisible()
 }
 
 test.beforeEach(async ({ server }) => {
-  await server.answer('/v1/index/open/push', { body: { code: 200, message: 'ok', data: [] } })
+  await noNotices(server)
 })
 
 test.describe('follow feed', () => {
@@ -49,7 +49,7 @@ test.describe('follow feed', () => {
     expect(await server.log('/v1/info/allMessages')).toHaveLength(0)
     expect(await server.log('/v1/info/followCenter')).toHaveLength(0)
 
-    await tab(page, '社交').click()
+    await homeTab(page, '社交').click()
     await expect(columnRow(page, '一禾陶器')).toBeVisible()
     await expect(column(page).locator('.feed-column__row')).toHaveCount(3)
     await expect(columnRow(page, '一禾陶器').getByTestId('new-items')).toHaveText('40')
@@ -144,7 +144,7 @@ test.describe('follow feed', () => {
     await feedList(page).getByRole('button', { name: '作者主页' }).click()
     await expect(home(page).locator('.home')).toHaveAttribute('data-view', '3')
     expect(await page.evaluate(() => window.__orlix!.storage.get('indexPage'))).toMatchObject({ pages: 3, current: 3 })
-    await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page')
+    await expect(homeTab(page, '我的')).toHaveAttribute('aria-current', 'page')
     expect(await stackRoutes(page)).toEqual([HOME])
   })
 })
@@ -178,7 +178,7 @@ test.describe('followed-building search', () => {
 
   test('opened with an empty text: only the bar and the tabs until a search with text', async ({ page, launch, server }) => {
     await launch(QUIET_HOME, { as: 'lin' })
-    await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/socialize/buildingsearch?text='))
+    await relaunch(page, '/pages/socialize/buildingsearch?text=')
     const s = screen(page, BUILDING_SEARCH)
     await expect(s.getByRole('tab', { name: '全部' })).toBeVisible()
     await expect(s.locator('.paged-list')).toHaveCount(0)
@@ -197,7 +197,7 @@ test.describe('social circle', () => {
     await feed(page).getByRole('tab', { name: '社交圈' }).click()
     const c = circle(page)
     await expect(c).toBeVisible()
-    await expect(tab(page, '社交')).toHaveAttribute('aria-current', 'page')
+    await expect(homeTab(page, '社交')).toHaveAttribute('aria-current', 'page')
     await expect(c.getByTestId('count-myfollow')).toHaveText('4')
     await expect(c.getByTestId('count-follow')).toHaveText('5')
     // 林晓澄 blocked two users.
@@ -237,7 +237,7 @@ test.describe('social circle', () => {
     await expect(c.getByTestId('people-row')).toHaveCount(3)
     await c.getByRole('button', { name: /黑名单/ }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, 'pages/socialize/my_black_list'])
-    await page.evaluate(() => (window.__orlix!.api as { gotoBack(): Promise<void> }).gotoBack())
+    await appBack(page)
     await expect.poll(() => server.log('/v1/info/social').then((l) => l.length)).toBe(2)
     expect(await server.log('/v1/info/eachs')).toHaveLength(1)
   })

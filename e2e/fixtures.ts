@@ -95,11 +95,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 })
 
 export { expect }
+export * from './helpers'
 
-/** Routes of the open screens, bottom to top. */
-export function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__orlix!.pages.currentPages().map((p) => p.route))
-}
+/** The `launch` fixture, for helpers that take it. */
+export type Launch = Fixtures['launch']
 
 /** Storage as the app reads it. */
 export function stored(page: Page): Promise<Record<string, unknown>> {

@@ -1,4 +1,4 @@
-import { test, expect, stackRoutes, stored } from './fixtures'
+import { test, expect, stackRoutes, stored, open, goBack, relaunch } from './fixtures'
 import { beijing, everyStart, whenMissing } from '../src/test-fixtures/seeded'
 
 test.describe('start-up', () => {
@@ -66,12 +66,11 @@ test.describe('page stack', () => {
         (r) => !!(document.querySelector(`[data-route="${r}"]`) as { __mark?: boolean } | null)?.__mark,
         route,
       )
-    const open = (url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
 
-    await open('/test-harness/blank')
+    await open(page, '/test-harness/blank')
     await mark('test-harness/blank')
-    await open('/pages/my/wallet/wallet')
-    await open('/pages/my/wallet/recharge')
+    await open(page, '/pages/my/wallet/wallet')
+    await open(page, '/pages/my/wallet/recharge')
     expect(await stackRoutes(page)).toEqual([
       'pages/index/index',
       'test-harness/blank',
@@ -99,21 +98,21 @@ test.describe('page stack', () => {
     expect(await marked('test-harness/blank')).toBe(true)
     await expect(page.locator('[data-route="test-harness/blank"]')).toBeVisible()
 
-    await open('/pages/my/wallet/wallet')
-    await page.evaluate(() => window.__orlix!.pages.goBack(1))
+    await open(page, '/pages/my/wallet/wallet')
+    await goBack(page)
     expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank'])
     expect(await marked('test-harness/blank')).toBe(true)
 
-    await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/error/index'))
+    await relaunch(page, '/pages/error/index')
     expect(await stackRoutes(page)).toEqual(['pages/error/index'])
-    expect(await open('/pages/nowhere/at/all')).toBe(false)
+    expect(await open(page, '/pages/nowhere/at/all')).toBe(false)
     expect(await stackRoutes(page)).toEqual(['pages/error/index'])
   })
 
   test('an overlay screen leaves the screen below visible', async ({ page, launch }) => {
     await launch()
-    await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/blank'))
-    await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/overlay'))
+    await open(page, '/test-harness/blank')
+    await open(page, '/test-harness/overlay')
     await expect(page.locator('[data-route="test-harness/overlay"]')).toBeVisible()
     await expect(page.locator('[data-route="test-harness/blank"]')).toBeVisible()
     await expect(page.locator('[data-route="pages/index/index"]')).toBeHidden()
@@ -121,8 +120,8 @@ test.describe('page stack', () => {
 
   test('browser back goes back one screen', async ({ page, launch }) => {
     await launch()
-    await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/blank'))
-    await page.evaluate(() => window.__orlix!.pages.openPage('/pages/message/orlix_chat?code=7'))
+    await open(page, '/test-harness/blank')
+    await open(page, '/pages/message/orlix_chat?code=7')
     expect(new URL(page.url()).hash).toBe('#/pages/message/orlix_chat?code=7')
     await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank'])

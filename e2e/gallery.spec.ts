@@ -1,30 +1,20 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, longPress, open, type Launch } from './fixtures'
 
 const SCREEN = '[data-route="test-harness/gallery"]'
 
-async function open(page: Page, launch: (records?: Record<string, unknown>) => Promise<void>) {
+async function openGallery(page: Page, launch: Launch) {
   await launch()
-  await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/gallery'))
+  await open(page, '/test-harness/gallery')
   await expect(page.locator(SCREEN)).toBeVisible()
   return page.locator(SCREEN)
-}
-
-/** Holds one finger on the element past the long-press time, without moving. */
-async function longPress(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!
-  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(700)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test('the cropper gallery: "取消" leaves the cropper, "完成", the picture and a saved picture hide both', async ({
   page,
   launch,
 }) => {
-  const screen = await open(page, launch)
+  const screen = await openGallery(page, launch)
   const gallery = screen.getByRole('dialog', { name: '图片预览' })
   const log = screen.getByTestId('log')
 
@@ -65,7 +55,7 @@ test('the picture viewer opens at the tapped picture; a long press saves it and 
   page,
   launch,
 }) => {
-  const screen = await open(page, launch)
+  const screen = await openGallery(page, launch)
   await page.evaluate(() => {
     const w = window as unknown as { __saved: string[] }
     w.__saved = []
@@ -77,8 +67,13 @@ test('the picture viewer opens at the tapped picture; a long press saves it and 
   const viewer = page.locator('.van-image-preview')
   await expect(viewer.locator('.van-image-preview__index')).toHaveText('2 / 2')
 
-  await longPress(page, '.van-image-preview__swipe-item:nth-child(2) .van-image-preview__image')
   const save = page.locator('.van-action-sheet').getByRole('button', { name: '保存图片' })
+  await longPress(
+    page,
+    page.locator('.van-image-preview__swipe-item:nth-child(2) .van-image-preview__image'),
+    save,
+    'touch',
+  )
   await save.click()
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(viewer).toBeHidden()
@@ -91,7 +86,7 @@ test('the avatar row shows the file domain and each thumb, and the stand-in face
   page,
   launch,
 }) => {
-  await open(page, launch)
+  await openGallery(page, launch)
   await page.evaluate(() =>
     window.__orlix!.storage.set('appinfo', { fileDomain: 'https://files.example.cn/' }),
   )
@@ -113,7 +108,7 @@ test('tag chips: custom tags in front, chosen by a tap, removed from the chosen 
   page,
   launch,
 }) => {
-  const screen = await open(page, launch)
+  const screen = await openGallery(page, launch)
   const chip = (text: string) => screen.getByRole('button', { name: text, exact: true })
   const chosen = screen.getByTestId('chosen').locator('.chosen-tag')
   const input = screen.getByPlaceholder('自定义标签,例如: 女')

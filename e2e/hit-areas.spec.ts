@@ -1,23 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, QUIET_HOME } from './fixtures'
+import { test, expect, QUIET_HOME, screen, openHome, relaunch, noNotices } from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const COMMUNITY = 'pages/homepage/orlixinfo/communityinfo?bulid=103&&type=3'
 const LANDS = 'pages/my/load/load'
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route.split('?')[0]}"]`)
-
-/** The home page on one of its views, as the screens that lead there open it. */
-async function home(page: Page, pages: number, current: number): Promise<Locator> {
-  await page.evaluate((s) => {
-    window.__orlix!.storage.set('indexPage', { tabbarshow: true, text: '', ...s })
-    window.__orlix!.pages.relaunch('/pages/homepage/homepage')
-  }, { pages, current })
-  return screen(page, HOME)
-}
-
-async function open(page: Page, route: string): Promise<Locator> {
-  await page.evaluate((url) => window.__orlix!.pages.relaunch(url), `/${route}`)
+/** A screen relaunched alone by its route (with its query). */
+async function alone(page: Page, route: string): Promise<Locator> {
+  await relaunch(page, `/${route}`)
   return screen(page, route)
 }
 
@@ -69,20 +58,19 @@ function misses(control: Locator): Promise<string[]> {
 }
 
 test.beforeEach(async ({ launch, server }) => {
-  // No pop-up notices over the home page.
-  await server.answer('/v1/index/open/push', { body: { code: 200, message: 'ok', data: [] } })
+  await noNotices(server)
   await launch(QUIET_HOME, { as: 'lin' })
 })
 
 const CASES: [string, (page: Page) => Promise<Locator>][] = [
-  ['a like in the follow feed', async (page) => (await home(page, 1, 1)).getByRole('button', { name: /点赞$/ }).first()],
-  ['a like on a community page', async (page) => (await open(page, COMMUNITY)).getByRole('button', { name: /点赞$/ }).first()],
-  ['"最新" on a community page', async (page) => (await open(page, COMMUNITY)).getByRole('tab', { name: '最新' })],
-  ['"最热" on a community page', async (page) => (await open(page, COMMUNITY)).getByRole('tab', { name: '最热' })],
-  ["the notice bar's close", async (page) => (await home(page, 0, 0)).getByRole('button', { name: '关闭通知' })],
-  ["the top ad's close", async (page) => (await home(page, 0, 0)).getByRole('button', { name: '关闭广告' })],
-  ['the copy-number control of a land', async (page) => (await open(page, LANDS)).getByRole('button', { name: '复制建筑编号' }).first()],
-  ['the QR icon on my card', async (page) => (await home(page, 3, 3)).getByRole('button', { name: '二维码' })],
+  ['a like in the follow feed', async (page) => (await openHome(page, { pages: 1, current: 1 })).getByRole('button', { name: /点赞$/ }).first()],
+  ['a like on a community page', async (page) => (await alone(page, COMMUNITY)).getByRole('button', { name: /点赞$/ }).first()],
+  ['"最新" on a community page', async (page) => (await alone(page, COMMUNITY)).getByRole('tab', { name: '最新' })],
+  ['"最热" on a community page', async (page) => (await alone(page, COMMUNITY)).getByRole('tab', { name: '最热' })],
+  ["the notice bar's close", async (page) => (await openHome(page, { pages: 0, current: 0 })).getByRole('button', { name: '关闭通知' })],
+  ["the top ad's close", async (page) => (await openHome(page, { pages: 0, current: 0 })).getByRole('button', { name: '关闭广告' })],
+  ['the copy-number control of a land', async (page) => (await alone(page, LANDS)).getByRole('button', { name: '复制建筑编号' }).first()],
+  ['the QR icon on my card', async (page) => (await openHome(page, { pages: 3, current: 3 })).getByRole('button', { name: '二维码' })],
 ]
 
 test.describe('controls drawn small take taps a fingertip wide', () => {

@@ -1,33 +1,30 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  stored,
+  HOME,
+  screen,
+  toast,
+  relaunch,
+  appInfo,
+  QUIET_SCREENS,
+  type Launch,
+} from './fixtures'
 
 const CHOOSER = 'pages/my/wallet/sethomelist'
-const HOME = 'pages/homepage/homepage'
 const LIST = '/v1/info/myhomeandothers'
 const SET = '/v1/info/settingmyhome'
 const UNSET = '/v1/info/delmyhome'
 
-const screen = (page: Page) => page.locator(`[data-route="${CHOOSER}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const rows = (page: Page) => screen(page).getByTestId('home-row')
+const chooser = (page: Page) => screen(page, CHOOSER)
+const rows = (page: Page) => chooser(page).getByTestId('home-row')
 const ask = (page: Page) => page.locator('.homes__ask')
 
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
-async function open(page: Page, launch: Launch, as: string) {
-  await launch(
-    {
-      appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
-      permision_getLocation: -1,
-      guideShow: {
-        homeguideshow: false,
-        bylandguideshow: false,
-        setlandguideshowA: false,
-        setlandguideshowB: false,
-      },
-    },
-    { as },
-  )
-  await page.evaluate((url) => window.__orlix!.pages.relaunch(url), `/${CHOOSER}`)
+async function openChooser(page: Page, launch: Launch, as: string) {
+  await launch({ ...appInfo(), ...QUIET_SCREENS }, { as })
+  await relaunch(page, `/${CHOOSER}`)
 }
 
 test.describe('my-home chooser', () => {
@@ -71,7 +68,7 @@ test.describe('my-home chooser', () => {
         },
       },
     })
-    await open(page, launch, 'lin')
+    await openChooser(page, launch, 'lin')
     await expect(rows(page)).toHaveCount(2)
     await expect(rows(page).nth(0).getByTestId('home-count')).toHaveText('已满员')
     await expect(rows(page).nth(1).getByTestId('home-count')).toHaveText('12/30')
@@ -90,7 +87,7 @@ test.describe('my-home chooser', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 'lin')
+    await openChooser(page, launch, 'lin')
     await expect(rows(page)).toHaveCount(2)
     const row = (name: string) => rows(page).filter({ hasText: name })
     await expect(row('澄光里社区').getByAltText('我的家')).toHaveCount(1)
@@ -120,7 +117,7 @@ test.describe('my-home chooser', () => {
 
   test('a refused set shows its message and reloads nothing', async ({ page, launch, server }) => {
     await server.answer(SET, { body: { code: 15000, message: '该社区住户已满', data: null } })
-    await open(page, launch, 'lin')
+    await openChooser(page, launch, 'lin')
     await rows(page).filter({ hasText: '陆家嘴滨江社区' }).click()
     await ask(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '该社区住户已满')).toBeVisible()
@@ -133,15 +130,15 @@ test.describe('my-home chooser', () => {
       page,
       launch,
     }) => {
-      await open(page, launch, 'ma')
+      await openChooser(page, launch, 'ma')
       await expect(ask(page).getByText('您还没有关注澄社区')).toBeVisible()
       await expect(ask(page).getByText('将澄社区设置成自己的家，每日将获得澄币奖励！')).toBeVisible()
       if (where === 'dialog') {
         await ask(page).getByRole('button', { name: '去看看' }).click()
       } else {
         await ask(page).getByRole('button', { name: '取消' }).click()
-        await expect(screen(page).getByText('~ 暂无数据 ~')).toBeVisible()
-        await screen(page).locator('.paged-list__empty').getByRole('button', { name: '去看看' }).click()
+        await expect(chooser(page).getByText('~ 暂无数据 ~')).toBeVisible()
+        await chooser(page).locator('.paged-list__empty').getByRole('button', { name: '去看看' }).click()
       }
       await expect.poll(() => stackRoutes(page)).toEqual([HOME])
       expect((await stored(page)).indexPage).toMatchObject({ pages: 5, current: 0 })
@@ -149,9 +146,9 @@ test.describe('my-home chooser', () => {
   }
 
   test('the help card', async ({ page, launch }) => {
-    await open(page, launch, 'lin')
-    await screen(page).getByRole('button', { name: '帮助' }).click()
-    const help = screen(page).getByRole('dialog', { name: '设置我的家' })
+    await openChooser(page, launch, 'lin')
+    await chooser(page).getByRole('button', { name: '帮助' }).click()
+    const help = chooser(page).getByRole('dialog', { name: '设置我的家' })
     await expect(help.getByText('您可以关注一些澄社区，但只能设置一个澄社区作为自己的家。')).toBeVisible()
     await help.getByRole('button', { name: '知道了' }).click()
     await expect(help).toBeHidden()

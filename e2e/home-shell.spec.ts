@@ -1,49 +1,32 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  QUIET_HOME,
+  home,
+  homeTab,
+  tabBadge,
+  openHome,
+  push,
+  clientId,
+  noNotices,
+  discoverView,
+} from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const UNREAD = '/v1/message/unread'
 const SQUARE = '/v1/land/open/lastbuildmessage'
 const SHARE = 'https://share.orlix.example/pages/UserShare/'
 const HOUR = 3_600_000
 
-// The map tab's own dialogs and pop-ups stay out of the way: location refused, guide seen, no notices.
-const QUIET = QUIET_HOME
-
-const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
-const tab = (page: Page, text: string) => home(page).locator('.tabbar-item', { hasText: text })
-const badge = (page: Page) => home(page).getByTestId('tab-badge')
 const dot = (page: Page) => home(page).getByTestId('tab-dot')
 // Hidden views count too: they stay mounted.
 const view = (page: Page, name: string) => home(page).locator(`section[aria-label="${name}"]`)
-const discoverView = (page: Page) => home(page).getByTestId('discover')
-
-/** Opens the home page on a stored view, as the screens that lead there do. */
-async function openHome(page: Page, state: { pages: number; current: number } = { pages: 0, current: 0 }) {
-  await page.evaluate((s) => {
-    window.__orlix!.storage.set('indexPage', { tabbarshow: true, text: '', ...s })
-    window.__orlix!.pages.relaunch('/pages/homepage/homepage')
-  }, state)
-  await expect(home(page).locator('.tabbar')).toBeVisible()
-}
 
 const storedView = (page: Page) => page.evaluate(() => window.__orlix!.storage.get('indexPage'))
 
-/** Plays the push service: one message to the app's push client. */
-async function push(page: Page, payload: unknown) {
-  const cid = (await (
-    await page.waitForFunction(() => window.__orlix!.storage.get('cidinfo'))
-  ).jsonValue()) as string
-  const answer = await fetch(`${process.env.E2E_API}/push/send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cid, payload, click: false }),
-  })
-  expect(await answer.json()).toMatchObject({ code: 200 })
-}
-
 test.beforeEach(async ({ server }) => {
-  await server.answer('/v1/index/open/push', { body: { code: 200, message: 'ok', data: [] } })
+  await noNotices(server)
 })
 
 test.describe('home page views and tabs', () => {
@@ -51,9 +34,9 @@ test.describe('home page views and tabs', () => {
     page,
     launch,
   }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await openHome(page, { pages: 4, current: 1 })
-    await expect(tab(page, '澄岚境')).toHaveAttribute('aria-current', 'page')
+    await expect(homeTab(page, '澄岚境')).toHaveAttribute('aria-current', 'page')
     await expect(view(page, '世界列表').getByRole('tab', { name: '澄商圈' })).toHaveAttribute(
       'aria-selected',
       'true',
@@ -73,9 +56,9 @@ test.describe('home page views and tabs', () => {
     page,
     launch,
   }) => {
-    await launch(QUIET, { as: 'lin' })
+    await launch(QUIET_HOME, { as: 'lin' })
     await openHome(page, { pages: 3, current: 3 })
-    await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page')
+    await expect(homeTab(page, '我的')).toHaveAttribute('aria-current', 'page')
     await expect(view(page, '我的').getByTestId('my-nickname')).toHaveText('林晓澄')
     await expect(home(page).locator('.hometop')).toBeHidden()
     await expect(home(page).getByRole('button', { name: '活动' })).toHaveCount(0)
@@ -86,11 +69,11 @@ test.describe('home page views and tabs', () => {
     launch,
     server,
   }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await openHome(page)
     // A guest has no unread fetch at load.
     expect(await server.log(UNREAD)).toEqual([])
-    await tab(page, '消息').click()
+    await homeTab(page, '消息').click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/login'])
     expect(await storedView(page)).toMatchObject({ pages: 0, current: 0 })
   })
@@ -101,28 +84,28 @@ test.describe('home page views and tabs', () => {
     server,
   }) => {
     await server.answer(UNREAD, { body: { code: 200, message: 'ok', data: { interact: 5, message: 150 } } })
-    await launch(QUIET, { as: 'lin' })
+    await launch(QUIET_HOME, { as: 'lin' })
     await openHome(page)
-    await expect(badge(page)).toHaveText('99')
+    await expect(tabBadge(page)).toHaveText('99')
     await expect(dot(page)).toBeVisible()
     await expect(dot(page)).toHaveText('')
 
     await server.answer(UNREAD, { body: { code: 200, message: 'ok', data: { interact: 5, message: 2 } } })
-    await tab(page, '消息').click()
+    await homeTab(page, '消息').click()
     await expect(view(page, '消息')).toBeVisible()
-    await expect(badge(page)).toHaveText('2')
+    await expect(tabBadge(page)).toHaveText('2')
     // The customer-service row reports one read message each time it is opened.
     await view(page, '消息').getByTestId('service-row').click()
-    await expect(badge(page)).toHaveText('1')
+    await expect(tabBadge(page)).toHaveText('1')
     await page.evaluate(() => window.__orlix!.pages.goBack())
     await view(page, '消息').getByTestId('service-row').click()
-    await expect(badge(page)).toHaveCount(0)
+    await expect(tabBadge(page)).toHaveCount(0)
     await page.evaluate(() => window.__orlix!.pages.goBack())
 
     await server.answer('/v1/info/followCenter', {
       body: { code: 200, message: 'ok', data: { result: [{ id: 201, name: '一禾陶器', mt: 1 }], pages: 1 } },
     })
-    await tab(page, '社交').click()
+    await homeTab(page, '社交').click()
     await view(page, '关注动态').locator('.feed-column__row', { hasText: '一禾陶器' }).click()
     expect(await page.evaluate(() => window.__orlix!.storage.get('redHot'))).toEqual({
       interact: 4,
@@ -136,26 +119,26 @@ test.describe('home page views and tabs', () => {
     server,
   }) => {
     await server.answer(UNREAD, { body: { code: 200, message: 'ok', data: { interact: 0, message: 7 } } })
-    await launch(QUIET, { as: 'lin' })
+    await launch(QUIET_HOME, { as: 'lin' })
     await openHome(page)
-    await expect(badge(page)).toHaveText('7')
+    await expect(tabBadge(page)).toHaveText('7')
 
     await server.answer(UNREAD, {
       body: { code: 200, message: 'ok', data: { interact: 0, message: 9 } },
       delay: 800,
     })
-    await tab(page, '消息').click()
-    await tab(page, '澄岚境').click()
+    await homeTab(page, '消息').click()
+    await homeTab(page, '澄岚境').click()
     // The answer arrives (its counts are taken) but the earlier tap no longer switches.
-    await expect(badge(page)).toHaveText('9')
-    await expect(tab(page, '澄岚境')).toHaveAttribute('aria-current', 'page')
+    await expect(tabBadge(page)).toHaveText('9')
+    await expect(homeTab(page, '澄岚境')).toHaveAttribute('aria-current', 'page')
     await expect(view(page, '消息')).toBeHidden()
     expect(await storedView(page)).toMatchObject({ pages: 0 })
 
     await server.answer(UNREAD, { body: { code: 15000, message: '请稍后再试', data: null } })
-    await tab(page, '消息').click()
+    await homeTab(page, '消息').click()
     await expect(view(page, '消息')).toBeVisible()
-    await expect(badge(page)).toHaveText('9')
+    await expect(tabBadge(page)).toHaveText('9')
   })
 
   test('the first tap on tab 1 loads the feed, a tap on tab 3 reloads the my tab; the map stays mounted', async ({
@@ -163,20 +146,20 @@ test.describe('home page views and tabs', () => {
     launch,
     server,
   }) => {
-    await launch(QUIET, { as: 'lin' })
+    await launch(QUIET_HOME, { as: 'lin' })
     await openHome(page)
     await expect(view(page, '关注动态')).toBeHidden()
     expect(await server.log('/v1/info/followCenter')).toHaveLength(0)
-    await tab(page, '社交').click()
+    await homeTab(page, '社交').click()
     await expect.poll(() => server.log('/v1/info/followCenter').then((l) => l.length)).toBe(1)
-    await expect(tab(page, '社交')).toHaveAttribute('aria-current', 'page')
+    await expect(homeTab(page, '社交')).toHaveAttribute('aria-current', 'page')
     expect(await storedView(page)).toMatchObject({ pages: 1 })
     await expect(home(page).locator('.home-map iframe')).toHaveCount(1)
 
     // The hidden my tab loaded its card when it was created.
     await expect(view(page, '我的').getByTestId('my-nickname')).toHaveText('林晓澄')
     const before = (await server.log('/v1/info/center')).length
-    await tab(page, '我的').click()
+    await homeTab(page, '我的').click()
     await expect(view(page, '我的')).toBeVisible()
     // The tap reloads the card, and so does the tab's first showing.
     await expect.poll(() => server.log('/v1/info/center').then((l) => l.length - before)).toBe(2)
@@ -189,16 +172,16 @@ test.describe('home page views and tabs', () => {
   }) => {
     const own = { otype: 3, targetId: 1006, postCode: '10000001', postNickname: '林晓澄', title: '年末大扫除', content: '', timestamp: 1, buildId: 103, name: '澄光里社区', liked: false, likes: 0 }
     await server.answer('/v1/info/allMessages', { body: { code: 200, message: 'ok', data: { result: [own], pages: 1 } } })
-    await launch(QUIET, { as: 'lin' })
+    await launch(QUIET_HOME, { as: 'lin' })
     await openHome(page, { pages: 1, current: 1 })
     await view(page, '关注动态').getByRole('tab', { name: '社交圈' }).click()
     await expect(view(page, '社交圈')).toBeVisible()
-    await expect(tab(page, '社交')).toHaveAttribute('aria-current', 'page')
+    await expect(homeTab(page, '社交')).toHaveAttribute('aria-current', 'page')
     await view(page, '社交圈').getByRole('tab', { name: '关注' }).click()
     await expect(view(page, '社交圈')).toHaveCount(0)
     await view(page, '关注动态').getByRole('button', { name: '作者主页' }).click()
     await expect(view(page, '我的')).toBeVisible()
-    await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page')
+    await expect(homeTab(page, '我的')).toHaveAttribute('aria-current', 'page')
     expect(await storedView(page)).toMatchObject({ pages: 3, current: 3 })
   })
 
@@ -206,7 +189,7 @@ test.describe('home page views and tabs', () => {
     page,
     launch,
   }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await openHome(page)
     const top = home(page).locator('.hometop')
     const world = top.getByRole('button', { name: '世界' })
@@ -221,7 +204,7 @@ test.describe('home page views and tabs', () => {
     await expect(view(page, '世界列表')).toBeVisible()
     expect(await storedView(page)).toMatchObject({ pages: 4 })
 
-    await tab(page, '澄岚境').click()
+    await homeTab(page, '澄岚境').click()
     await expect(home(page).locator('.hometop-search')).toBeVisible()
     await discover.click()
     await world.click()
@@ -230,7 +213,7 @@ test.describe('home page views and tabs', () => {
   })
 
   test('a refresh from the city picker hands the city to the world list', async ({ page, launch }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await openHome(page, { pages: 4, current: 2 })
     const city = view(page, '世界列表').getByRole('button', { name: '选择城市' })
     await expect(city).toContainText('北京')
@@ -252,14 +235,14 @@ test.describe('around the map', () => {
     server,
   }) => {
     await server.answer(UNREAD, { body: { code: 200, message: 'ok', data: { interact: 0, message: 3 } } })
-    await launch(QUIET, { as: 'lin' })
+    await launch(QUIET_HOME, { as: 'lin' })
     await openHome(page)
     const square = home(page).getByTestId('square')
     await expect(square).toContainText('京郊徒步俱乐部')
     await expect(square).toContainText('周六早上八点西直门集合，记得带水！')
-    await expect(badge(page)).toHaveText('3')
+    await expect(tabBadge(page)).toHaveText('3')
 
-    await push(page, {
+    await push(await clientId(page), {
       messagetype: 'openniess',
       groupId: 501,
       group: '澄岚境官方运营组',
@@ -269,35 +252,35 @@ test.describe('around the map', () => {
     })
     await expect(square).toContainText('澄岚境官方运营组')
     await expect(square).toContainText('周末爬山走起')
-    await expect(badge(page)).toHaveText('3')
+    await expect(tabBadge(page)).toHaveText('3')
 
-    await push(page, {
+    await push(await clientId(page), {
       messagetype: 'private',
       usercode: '10000002',
       sendUser: { nickname: '周' },
       message: { type: 0, content: '在吗' },
     })
-    await expect(badge(page)).toHaveText('4')
+    await expect(tabBadge(page)).toHaveText('4')
     await expect(view(page, '消息').getByTestId('centre-row').filter({ hasText: '在吗' })).toHaveCount(1)
 
     // Over the message centre a square push changes the record only.
-    await tab(page, '消息').click()
+    await homeTab(page, '消息').click()
     await expect(square).toHaveCount(0)
     const fetched = (await server.log(SQUARE)).length
-    await push(page, {
+    await push(await clientId(page), {
       messagetype: 'openniess',
       groupId: 102,
       group: '京郊徒步俱乐部',
       sendUser: {},
       message: { type: 1, content: 'p.png' },
     })
-    await push(page, { messagetype: 'strange', usercode: '10000009', message: { type: 0, content: '有空吗' } })
+    await push(await clientId(page), { messagetype: 'strange', usercode: '10000009', message: { type: 0, content: '有空吗' } })
     // A stranger's push counts (the tab tap fetched 3 again) but changes none of the centre's rows.
-    await expect(badge(page)).toHaveText('4')
+    await expect(tabBadge(page)).toHaveText('4')
     await expect(view(page, '消息')).not.toContainText('有空吗')
     await expect(square).toHaveCount(0)
 
-    await tab(page, '澄岚境').click()
+    await homeTab(page, '澄岚境').click()
     await expect(square).toContainText('周六早上八点西直门集合')
     expect((await server.log(SQUARE)).length).toBe(fetched + 1)
     await square.click()
@@ -312,7 +295,7 @@ test.describe('around the map', () => {
     ['an ad closed 3 hours and 1 second ago shows again', 3 * HOUR + 1000, true],
   ] as const) {
     test(name, async ({ page, launch }) => {
-      await launch({ ...QUIET, adtop: { adtopshow: true, cuttime: Date.now() - closedAgo } })
+      await launch({ ...QUIET_HOME, adtop: { adtopshow: true, cuttime: Date.now() - closedAgo } })
       await openHome(page)
       // The activity badge comes with the same answer.
       await expect(home(page).getByRole('button', { name: '活动' })).toBeVisible()
@@ -324,7 +307,7 @@ test.describe('around the map', () => {
     page,
     launch,
   }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await openHome(page)
     const ad = home(page).getByTestId('top-ad')
     // 750 × 200 px on a window 390 px wide.
@@ -342,7 +325,7 @@ test.describe('around the map', () => {
   })
 
   test('the activity badge opens its article; the scanner reads a user card', async ({ page, launch }) => {
-    await launch(QUIET, { as: 'lin' })
+    await launch(QUIET_HOME, { as: 'lin' })
     await openHome(page)
     await home(page).getByRole('button', { name: '活动' }).click()
     await expect
@@ -354,7 +337,7 @@ test.describe('around the map', () => {
       window.__orlix!.fakes.qr = { scanCode: async () => ({ result: text, scanType: 'qrCode' }) }
     }, `${SHARE}UserShareinfo?userid=10000001`)
     await home(page).getByRole('button', { name: '扫一扫' }).click()
-    await expect(tab(page, '我的')).toHaveAttribute('aria-current', 'page')
+    await expect(homeTab(page, '我的')).toHaveAttribute('aria-current', 'page')
     await expect(view(page, '我的')).toBeVisible()
   })
 })

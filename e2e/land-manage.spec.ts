@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  screen,
+  toast,
+  bodies,
+  plainPicture,
+  fakeClipboard,
+  copied,
+  openStack,
+  passTime,
+  appInfo,
+  type Launch,
+} from './fixtures'
 
 const HUB = 'pages/my/load/load'
 const SETTINGS = 'pages/my/load/landmanage'
@@ -8,46 +22,14 @@ const MEMBERS = 'pages/my/load/landmemberlist'
 const LANDS = '/v1/info/lands'
 const SUBMIT = '/v1/landmanager/settingSumbit'
 
-type Window = typeof window & { __copied?: string[] }
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
-type Server = { log(path: string): Promise<{ body: unknown }[]> }
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const bodies = async (server: Server, path: string) => (await server.log(path)).map((r) => r.body)
-
 /** Signed in, copies kept in the window, with `urls` opened over one another. */
 async function start(page: Page, launch: Launch, urls: string[], as = 'lin') {
-  await launch(
-    {
-      permision_getLocation: -1,
-      appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
-    },
-    { as },
-  )
-  await page.evaluate((list) => {
-    const w = window as Window
-    w.__copied = []
-    w.__orlix!.fakes.clipboard = { write: async (text: string) => (w.__copied!.push(text), true) }
-    w.__orlix!.pages.relaunch(list[0]!, { animation: 'none' })
-    for (const url of list.slice(1)) w.__orlix!.pages.openPage(url, { animation: 'none' })
-  }, urls)
+  await launch({ permision_getLocation: -1, ...appInfo() }, { as })
+  await fakeClipboard(page)
+  await openStack(page, urls, { animation: 'none' })
 }
 
 const landRow = (page: Page, id: number) => screen(page, HUB).locator(`[data-land="${id}"]`)
-
-async function picture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 160
-    canvas.height = 80
-    const context = canvas.getContext('2d')!
-    context.fillStyle = '#33aa66'
-    context.fillRect(0, 0, 160, 80)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  })
-  return Buffer.from(base64, 'base64')
-}
 
 test.describe('land list', () => {
   test("shows the owner's plots by kind, copies a number, refuses content management while a link is on", async ({
@@ -75,7 +57,7 @@ test.describe('land list', () => {
 
     await circle.getByRole('button', { name: '复制建筑编号' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
-    expect(await page.evaluate(() => (window as Window).__copied)).toEqual(['8000101'])
+    expect(await copied(page)).toEqual(['8000101'])
     expect(await stackRoutes(page)).toEqual([HUB])
 
     await org.getByRole('button', { name: '内容管理' }).click()
@@ -112,9 +94,11 @@ test.describe('land list', () => {
         },
       },
     })
+    await page.clock.install()
     await start(page, launch, [`/${HUB}?tabIndex=1`])
     await expect(screen(page, HUB).getByTestId('order-row').first()).toBeVisible()
-    await page.waitForTimeout(700)
+    // Past the plot list's first-page wait: a list loading by itself would have asked by now.
+    await passTime(page, 1000)
     expect(await server.log(LANDS)).toHaveLength(0)
     await screen(page, HUB).getByRole('tab', { name: '我的地块' }).click()
     const row = landRow(page, 104)
@@ -151,7 +135,7 @@ test.describe('land list', () => {
     await expect(share.getByText('立即分享给好友')).toBeVisible()
     await share.getByText('复制链接').click()
     await expect(share).toBeHidden()
-    expect(await page.evaluate(() => (window as Window).__copied)).toEqual([
+    expect(await copied(page)).toEqual([
       expect.stringMatching(/【澄光里社区】.* https:\/\/share\.orlix\.example\/pages\/UserShare\/UserShareBuilder\?buildid=103&type=3$/),
     ])
 
@@ -307,7 +291,7 @@ test.describe('land settings', () => {
     await s.getByRole('button', { name: '建筑头像' }).click()
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '选择图片' }).click()
-    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: await picture(page) })
+    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: await plainPicture(page, 160, 80, '#33aa66') })
     await page.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '设置成功')).toBeVisible()
     await expect.poll(async () => bodies(server, SUBMIT)).toEqual([{ targetId: '103', thumb: expect.stringMatching(/^upload\/buildthumb\//) }])
@@ -329,7 +313,7 @@ test.describe('land settings', () => {
     await s.getByRole('button', { name: '建筑头像' }).click()
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '选择图片' }).click()
-    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: await picture(page) })
+    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: await plainPicture(page, 160, 80, '#33aa66') })
     await page.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '头像审核未通过，请更换')).toBeVisible()
     expect(await bodies(server, SUBMIT)).toEqual([{ targetId: '103', thumb: expect.stringMatching(/^upload\/buildthumb\//) }])

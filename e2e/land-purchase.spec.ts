@@ -1,71 +1,44 @@
-import type { Frame, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { test, expect, stackRoutes, stored } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  stored,
+  HOME,
+  MAP_PAGE,
+  QUIET_SCREENS,
+  toast,
+  screen,
+  open,
+  topQuery,
+  fakeLocation,
+  webFrame,
+  received,
+  sendFromFrame,
+  plainPicture,
+  callApi,
+  settleOn,
+  appBack,
+  callHook,
+  NO_GUIDES,
+  noNotices,
+  relaunch,
+  type Launch,
+} from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const DRAW = 'pages/homepage/homebyland'
 const NAMING = 'pages/homepage/homebyland-f'
 const PAY = 'pages/homepage/homebyland-ss'
 const RESULT = 'pages/homepage/paymentresult'
 const DRAW_PAGE = /\/pages\/map\/index\?/
-const MAP_PAGE = /\/pages\/map\/mapt2$/
-const NO_GUIDES = {
-  homeguideshow: false,
-  bylandguideshow: false,
-  setlandguideshowA: false,
-  setlandguideshowB: false,
-}
-const QUIET = { guideFlag: { flagLaunch: true }, guideShow: NO_GUIDES, permision_getLocation: -1 }
+const QUIET = { ...QUIET_SCREENS, guideFlag: { flagLaunch: true } }
 const HERE = { lng: 116.3975, lat: 39.9087 }
 
-type Launch = (r?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
 interface Message {
   type?: string
   token?: string
   [field: string]: unknown
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const open = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
-const topQuery = (page: Page) => page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)
-
-const fakeLocation = (page: Page, where: { lng: number; lat: number } | 'fail') =>
-  page.evaluate((w) => {
-    window.__orlix!.fakes.location = {
-      currentPosition: async () => {
-        if (w === 'fail') throw new Error('location off')
-        return w
-      },
-    }
-  }, where)
-
-async function frameOf(page: Page, pattern: RegExp): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => pattern.test(f.url()))).toBe(true)
-  const frame = page.frames().find((f) => pattern.test(f.url()))!
-  await frame.waitForFunction(() =>
-    Array.isArray((window as unknown as { __received?: unknown[] }).__received),
-  )
-  return frame
-}
-
-const received = (frame: Frame) =>
-  frame.evaluate(() => (window as unknown as { __received: Message[] }).__received)
-const send = (frame: Frame, message: object) =>
-  frame.evaluate((m) => (window as unknown as { __send(m: object): void }).__send(m), message)
-
-/** A plain picture to pick in the cropper. */
-async function picture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 300
-    canvas.height = 200
-    const c = canvas.getContext('2d')!
-    c.fillStyle = '#3366ff'
-    c.fillRect(0, 0, 300, 200)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  })
-  return Buffer.from(base64, 'base64')
 }
 
 async function cropAndUpload(page: Page, box: string, file: Buffer) {
@@ -81,39 +54,33 @@ async function cropAndUpload(page: Page, box: string, file: Buffer) {
 /** Signs in and settles on the home page, so that start-up opens nothing over the screens a test opens. */
 async function start(page: Page, launch: Launch, records: Record<string, unknown>, options: { as: string }) {
   await launch(records, options)
-  await page.evaluate((url) => window.__orlix!.pages.relaunch(url), `/${HOME}`)
-  await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+  await settleOn(page, HOME)
 }
 
 /** Opens the drawing from the map's "在此购买" at a point, as lin with the position faked. */
 async function drawFromMap(page: Page, launch: Launch, where: typeof HERE | 'fail' = HERE) {
   await start(page, launch, QUIET, { as: 'lin' })
   await fakeLocation(page, where)
-  const map = await frameOf(page, MAP_PAGE)
-  await send(map, { type: 'buy_map', ulng: 116.4, ulat: 39.91, zoom: 17 })
+  const map = await webFrame(page, MAP_PAGE)
+  await sendFromFrame(map, { type: 'buy_map', ulng: 116.4, ulat: 39.91, zoom: 17 })
   await expect.poll(() => stackRoutes(page)).toEqual([HOME, DRAW])
-  return frameOf(page, DRAW_PAGE)
+  return webFrame(page, DRAW_PAGE)
 }
 
 /** An order of lin's made through the API, as the naming screen would. */
-async function orderFor(page: Page, api: string, key: string): Promise<string> {
+async function orderFor(page: Page, key: string): Promise<string> {
   const token = (await stored(page)).token as string
-  const response = await fetch(`${api}/v1/order/creatorder`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      key,
-      name: '澄岚小筑',
-      thumb: 'buildings/kind-3.svg',
-      background: 'buildings/kind-3.svg',
-      tagIds: [],
-      introduce: '',
-      type: 3,
-      model: 31,
-    }),
-  })
-  const answer = (await response.json()) as { data: { orderNo: string } }
-  return answer.data.orderNo
+  const order = {
+    key,
+    name: '澄岚小筑',
+    thumb: 'buildings/kind-3.svg',
+    background: 'buildings/kind-3.svg',
+    tagIds: [],
+    introduce: '',
+    type: 3,
+    model: 31,
+  }
+  return (await callApi<{ orderNo: string }>('/v1/order/creatorder', order, token)).data.orderNo
 }
 
 const topUp = (api: string, amount: number) =>
@@ -124,7 +91,7 @@ const topUp = (api: string, amount: number) =>
   })
 
 test.beforeEach(async ({ server }) => {
-  await server.answer('/v1/index/open/push', { body: { code: 200, message: 'ok', data: [] } })
+  await noNotices(server)
 })
 
 test.describe('buying a plot', () => {
@@ -152,12 +119,12 @@ test.describe('buying a plot', () => {
     // The page asked with "no_auth" and got lin's token; each new ask gets it again.
     const token = (await stored(page)).token as string
     await expect
-      .poll(async () => (await received(draw)).filter((m) => m.type === 'token'))
+      .poll(async () => (await received<Message>(draw)).filter((m) => m.type === 'token'))
       .toContainEqual({ type: 'token', token })
-    const before = (await received(draw)).length
-    for (let i = 0; i < 3; i++) await send(draw, { type: 'no_auth' })
+    const before = (await received<Message>(draw)).length
+    for (let i = 0; i < 3; i++) await sendFromFrame(draw, { type: 'no_auth' })
     await expect
-      .poll(async () => (await received(draw)).slice(before))
+      .poll(async () => (await received<Message>(draw)).slice(before))
       .toEqual(Array(3).fill({ type: 'token', token }))
 
     // Another origin is not heard, nor another frame of the web host; a success without a key is ignored.
@@ -171,14 +138,14 @@ test.describe('buying a plot', () => {
       },
       [`${api}/__test/foreign-page`, `${standIn.addresses.web}/pages/map/index?sibling=1`],
     )
-    const stranger = await frameOf(page, /__test\/foreign-page$/)
-    const sibling = await frameOf(page, /sibling=1$/)
+    const stranger = await webFrame(page, /__test\/foreign-page$/)
+    const sibling = await webFrame(page, /sibling=1$/)
     for (const frame of [stranger, sibling]) {
-      await send(frame, { type: 'draw_success', key: 'plot-3200' })
-      await send(frame, { type: 'no_auth' })
+      await sendFromFrame(frame, { type: 'draw_success', key: 'plot-3200' })
+      await sendFromFrame(frame, { type: 'no_auth' })
     }
-    await send(draw, { type: 'draw_success' })
-    await send(draw, { type: 'draw_success', key: '' })
+    await sendFromFrame(draw, { type: 'draw_success' })
+    await sendFromFrame(draw, { type: 'draw_success', key: '' })
     // The page's own drawing: it stores the plot with the token and reports its key.
     await draw.getByRole('button', { name: '完成绘制' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, DRAW, NAMING])
@@ -215,7 +182,7 @@ test.describe('buying a plot', () => {
     // The second model.
     await naming.getByRole('button', { name: '建筑形态2' }).click()
 
-    const file = await picture(page)
+    const file = await plainPicture(page, 300, 200, '#3366ff')
     await cropAndUpload(page, '建筑头像', file)
     await next.click()
     await expect(toast(page, '请上传建筑头像和背景图')).toBeVisible()
@@ -267,7 +234,7 @@ test.describe('buying a plot', () => {
     await pay.getByRole('button', { name: '充值' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, DRAW, PAY, 'pages/my/wallet/recharge'])
     await topUp(api, 500)
-    await page.evaluate(() => (window.__orlix!.api as { gotoBack(): Promise<void> }).gotoBack())
+    await appBack(page)
     await expect(pay.getByTestId('balance')).toHaveText('1780')
     await expect(pay.getByTestId('coupon-text')).toHaveText('抵扣200㎡')
     await expect(pay.getByTestId('pay-price')).toHaveText('1500')
@@ -314,7 +281,7 @@ test.describe('buying a plot', () => {
     await expect(guide).toHaveCount(0)
     expect((await stored(page)).guideShow).toEqual(NO_GUIDES)
     // Opened without zoom (the discover search): 15.
-    const draw = await frameOf(page, DRAW_PAGE)
+    const draw = await webFrame(page, DRAW_PAGE)
     expect(new URL(draw.url()).searchParams.get('zoom')).toBe('15')
   })
 
@@ -360,7 +327,7 @@ test.describe('the naming screen', () => {
     await naming.getByRole('button', { name: '建筑类型' }).click()
     await page.getByRole('button', { name: '澄组织' }).click()
     await naming.getByPlaceholder('设置建筑名称如：天涯海角').fill('澄岚工作室')
-    const file = await picture(page)
+    const file = await plainPicture(page, 300, 200, '#3366ff')
     await server.answer('/v1/upload/buildthumb', { body: '<html>502</html>', once: true })
     await naming.getByRole('button', { name: '建筑头像', exact: true }).click()
     const chooser = page.waitForEvent('filechooser')
@@ -440,7 +407,7 @@ test.describe('paying an order', () => {
     standIn,
   }) => {
     await start(page, launch, QUIET, { as: 'lin' })
-    const no = await orderFor(page, standIn.addresses.api, 'plot-3200')
+    const no = await orderFor(page, 'plot-3200')
     await topUp(standIn.addresses.api, 1000)
     await open(page, `/${PAY}?no=${no}`)
     const pay = screen(page, PAY)
@@ -463,7 +430,7 @@ test.describe('paying an order', () => {
     standIn,
   }) => {
     await start(page, launch, QUIET, { as: 'lin' })
-    const no = await orderFor(page, standIn.addresses.api, 'plot-60000')
+    const no = await orderFor(page, 'plot-60000')
     await topUp(standIn.addresses.api, 80000)
     await open(page, `/${PAY}?no=${no}`)
     const pay = screen(page, PAY)
@@ -497,17 +464,15 @@ test.describe('paying an order', () => {
     page,
     launch,
     server,
-    standIn,
   }) => {
     await start(page, launch, QUIET, { as: 'lin' })
-    const no = await orderFor(page, standIn.addresses.api, 'plot-3200')
+    const no = await orderFor(page, 'plot-3200')
     await open(page, `/${PAY}?no=${no}`)
     const pay = screen(page, PAY)
     await pay.getByTestId('coupon-text').click()
     await page.getByRole('dialog', { name: '土地券' }).locator('[data-coupon="CP20270002"]').click()
     await expect(pay.getByTestId('pay-price')).toHaveText('1575')
-    const refresh = () =>
-      page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.hooks.refreshRequest!())
+    const refresh = () => callHook(page, 'refreshRequest')
     await refresh()
     await expect.poll(async () => (await server.log('/v1/order/info')).length).toBe(2)
     await expect(pay.getByTestId('coupon-text')).toHaveText('抵扣50㎡')
@@ -543,10 +508,9 @@ test.describe('paying an order', () => {
   test('assistance: the mask for 1500 ms, then the friend-assistance page of the order', async ({
     page,
     launch,
-    standIn,
   }) => {
     await start(page, launch, QUIET, { as: 'lin' })
-    const no = await orderFor(page, standIn.addresses.api, 'plot-3200')
+    const no = await orderFor(page, 'plot-3200')
     await open(page, `/${PAY}?no=${no}`)
     const pay = screen(page, PAY)
     await pay.getByRole('button', { name: /邀请/ }).click()
@@ -566,7 +530,7 @@ test('every route of the purchase opens its own screen', async ({ page, launch }
     [`/${RESULT}?code=200&&message=ok`, '支付成功'],
     ['/pages/homepage/tellerconsole', '收银台'],
   ] as const) {
-    await page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
+    await relaunch(page, url)
     const route = url.slice(1).split('?')[0]!
     await expect(screen(page, route)).toBeVisible()
     await expect(screen(page, route)).not.toContainText('建设中')

@@ -1,41 +1,31 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  QUIET_HOME,
+  HOME,
+  screen,
+  toast,
+  open,
+  typeDigits,
+  payCells,
+  decrypt,
+  settleOn,
+  holdClock,
+  callApi,
+  type Launch,
+} from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const TRANSFER = 'pages/my/load/transfer_out'
 const PACKET = 'pages/my/load/red_packet'
 const LAND_HUB = 'pages/my/load/load'
 const SET_PAY_PASSWORD = 'pages/my/sysinfo/changePaypass'
 
-type Launch = (r?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const open = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
-
 async function start(page: Page, launch: Launch, user: string, url: string) {
   await launch(QUIET_HOME, { as: user })
-  await page.evaluate((u) => window.__orlix!.pages.relaunch(u), `/${HOME}`)
-  await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+  await settleOn(page, HOME)
   await open(page, url)
-}
-
-/** Types digits on the pay-password keyboard of a screen. */
-async function typeDigits(page: Page, route: string, digits: string) {
-  const entry = screen(page, route).getByTestId('pay-entry')
-  for (const d of digits) await entry.getByRole('button', { name: d, exact: true }).click()
-  return entry
-}
-
-const cells = (page: Page, route: string) => screen(page, route).getByTestId('pay-cells')
-
-async function decrypt(api: string, text: unknown): Promise<unknown> {
-  const response = await fetch(`${api}/__test/decrypt`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ text }),
-  })
-  return ((await response.json()) as { plain: unknown }).plain
 }
 
 test.describe('land transfer', () => {
@@ -43,7 +33,6 @@ test.describe('land transfer', () => {
     page,
     launch,
     server,
-    standIn,
   }) => {
     await start(page, launch, 'lin', `/${TRANSFER}?bulid=103&&buildtype=3&&buildname=澄光里社区&&buildarea=3200&&buildcode=8000103`)
     const view = screen(page, TRANSFER)
@@ -61,7 +50,7 @@ test.describe('land transfer', () => {
     const entry = await typeDigits(page, TRANSFER, '123450')
     await entry.getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page, '交易密码错误')).toBeVisible()
-    await expect(cells(page, TRANSFER)).toHaveAttribute('aria-label', '已输入6位')
+    await expect(payCells(page, TRANSFER)).toHaveAttribute('aria-label', '已输入6位')
 
     await entry.getByRole('button', { name: '删除' }).click()
     await typeDigits(page, TRANSFER, '6')
@@ -77,7 +66,7 @@ test.describe('land transfer', () => {
     ])
     // Only the encrypted text leaves the phone.
     expect(sent[1]!.password).not.toContain('123456')
-    expect(await decrypt(standIn.addresses.api, sent[1]!.password)).toBe('123456')
+    expect(await decrypt(server, sent[1]!.password)).toBe('123456')
   })
 
   test('without a pay password the prompt opens at once and again on submit, never the keyboard', async ({
@@ -109,7 +98,6 @@ test.describe('red packets', () => {
     page,
     launch,
     server,
-    standIn,
   }) => {
     await start(page, launch, 'lin', `/${PACKET}?bulid=103&&buildtype=3&&buildname=澄光里社区`)
     const view = screen(page, PACKET)
@@ -142,14 +130,10 @@ test.describe('red packets', () => {
 
     const [sent] = (await server.log('/v1/land/outRedEnvelope')).map((r) => r.body as Record<string, unknown>)
     expect(sent).toMatchObject({ targetId: '103', category: 2, limitRation: 2, num: '10', amount: '5', type: 3 })
-    expect(await decrypt(standIn.addresses.api, sent!.password)).toBe('123456')
+    expect(await decrypt(server, sent!.password)).toBe('123456')
     // The building's page now has the packet to grab.
-    const waiting = await fetch(`${standIn.addresses.api}/v1/land/open/redenvelope`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ targetId: 103 }),
-    })
-    const packets = ((await waiting.json()) as { data: { redEnvelope: { category: number }[] } }).data.redEnvelope
+    const waiting = await callApi<{ redEnvelope: { category: number }[] }>('/v1/land/open/redenvelope', { targetId: 103 })
+    const packets = waiting.data.redEnvelope
     expect(packets).toEqual([expect.objectContaining({ category: 2 })])
   })
 
@@ -179,7 +163,7 @@ test.describe('red packets', () => {
     await view.getByTestId('pay-entry').getByRole('button', { name: '取消' }).click()
     await box.click()
     await view.getByRole('button', { name: '确定', exact: true }).click()
-    await expect(cells(page, PACKET)).toHaveAttribute('aria-label', '已输入0位')
+    await expect(payCells(page, PACKET)).toHaveAttribute('aria-label', '已输入0位')
     const entry = await typeDigits(page, PACKET, '123456')
     await entry.getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page, '澄币余额不足，请先充值')).toBeVisible()
@@ -220,7 +204,7 @@ test.describe('the land hub after a transfer or a packet', () => {
       const submit = view.getByRole('button', { name: button, exact: true }).first()
       await submit.click()
       const entry = await typeDigits(page, route, '123456')
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+      await holdClock(page)
       await entry.getByRole('button', { name: '确定', exact: true }).click()
       await expect(toast(page, message)).toBeVisible()
       await expect(submit).toBeDisabled()

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored } from './fixtures'
+import { test, expect, stackRoutes, stored, homeOpened, holdClock, ok, toast } from './fixtures'
 
-const HOME = ['pages/homepage/homepage']
-/** The home page was relaunched: it is the bottom screen (it may open overlays of its own above). */
-const homeOpened = (page: Page) => expect.poll(async () => (await stackRoutes(page))[0]).toBe(HOME[0])
 const countButton = (page: Page) => page.locator('.splash .count')
 
 test.describe('welcome carousel', () => {
@@ -65,7 +62,7 @@ test.describe('splash', () => {
       guideFlag: { flagLaunch: true },
       indexPage: { tabbarshow: true, pages: 3, current: 3, text: '' },
     })
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+    await holdClock(page)
     for (const text of ['3 秒进入', '2 秒进入', '1 秒进入', '0 秒进入']) {
       await expect(countButton(page)).toHaveText(text)
       expect(await stackRoutes(page)).toEqual(['pages/starting/starting'])
@@ -84,16 +81,15 @@ test.describe('splash', () => {
     await homeOpened(page)
   })
 
-  const ad = (data: unknown) => ({ body: { code: 200, message: 'ok', data } })
   const picture = (link: string) =>
-    ad({ linktype: 1, mediaurl: '/static/images/start/02.jpg', link, bgcolor: 'rgb(18, 52, 86)' })
+    ok({ linktype: 1, mediaurl: '/static/images/start/02.jpg', link, bgcolor: 'rgb(18, 52, 86)' })
   const video = (link: string) =>
-    ad({ linktype: 2, mediaurl: '/static/video/login-video.mp4', link, bgcolor: '' })
+    ok({ linktype: 2, mediaurl: '/static/video/login-video.mp4', link, bgcolor: '' })
 
   for (const [label, answer, shows, tap] of [
     [
       'no advert: the default picture, the tap does nothing',
-      ad(null),
+      ok(null),
       'img[src$="/static/images/start/statr.jpg"]',
       'none',
     ],
@@ -124,7 +120,7 @@ test.describe('splash', () => {
     ],
     [
       'an advert of another kind: only the button',
-      ad({ linktype: 3, mediaurl: '/x.png', link: '' }),
+      ok({ linktype: 3, mediaurl: '/x.png', link: '' }),
       '.count',
       'none',
     ],
@@ -138,7 +134,7 @@ test.describe('splash', () => {
       })
       await page.clock.install()
       await launch({ guideFlag: { flagLaunch: true } })
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+      await holdClock(page)
       const shown = page.locator(`.splash ${shows}`)
       await expect(shown).toBeVisible()
       const data = (answer.body as { data: unknown }).data
@@ -165,7 +161,7 @@ test.describe('splash', () => {
       }
       const before = await countButton(page).textContent()
       if (shows !== '.count') await shown.click({ position: { x: 20, y: 300 }, force: true })
-      if (tap === 'failed') await expect(page.locator('.van-toast').getByText('打开失败')).toBeVisible()
+      if (tap === 'failed') await expect(toast(page, '打开失败')).toBeVisible()
       if (tap === 'browser')
         await expect
           .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))

@@ -1,8 +1,22 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  QUIET_HOME,
+  DIALOG,
+  appInfo,
+  open,
+  top,
+  topQuery,
+  goBack,
+  callHook,
+  nextFrames,
+  toastText,
+  type Launch,
+} from './fixtures'
 
 const LINK = '[data-route="pages/homepage/homeopenlink"]'
-const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
 const TITLE = 'Orlix澄岚境温馨提示'
 
 /** What the fake native view saw. */
@@ -15,9 +29,6 @@ interface ViewLog {
   visible: boolean[]
   calls: string[]
 }
-
-// No location question, no first-run guide over the home page.
-const QUIET = QUIET_HOME
 
 type Window = typeof window & { __view?: ViewLog; __tryAddress?: (url: string) => void }
 
@@ -54,19 +65,10 @@ function fakeNativeView(page: Page) {
 const view = (page: Page) => page.evaluate(() => (window as Window).__view)
 const lastVisible = async (page: Page) => (await view(page))?.visible.at(-1)
 
-async function start(
-  page: Page,
-  launch: (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>,
-  as = 'lin',
-) {
-  await launch(
-    {
-      ...QUIET,
-      appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
-    },
-    { as },
-  )
-  await page.evaluate(() => window.__orlix!.pages.openPage('/pages/homepage/homepage'))
+async function start(page: Page, launch: Launch, as = 'lin') {
+  // No location question, no first-run guide over the home page.
+  await launch({ ...QUIET_HOME, ...appInfo() }, { as })
+  await open(page, '/pages/homepage/homepage')
 }
 
 /** Opens the link page the way a building's web link does. */
@@ -94,11 +96,7 @@ test.describe('in-app link page', () => {
     await expect.poll(async () => (await view(page))?.url).toBe(url)
     expect(await view(page)).toMatchObject({ rule: 'web', progressColor: '#FF3333', zoom: true })
     await expect(strip(page).getByText('一禾陶器')).toBeVisible()
-    const route = (await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)) as Record<
-      string,
-      string
-    >
-    expect(route).toEqual({ url, bulid: '201', bulidtype: '4' })
+    expect(await topQuery(page)).toEqual({ url, bulid: '201', bulidtype: '4' })
   })
 
   test('an address that is no web address loads nothing, the strip still loads', async ({ page, launch }) => {
@@ -150,7 +148,7 @@ test.describe('in-app link page', () => {
     await openLink(page, 'https://shop.example.com/', 104, 4)
     await expect(strip(page).getByText('0关注')).toBeVisible()
     await strip(page).getByRole('button', { name: '关注', exact: true }).click()
-    await expect(page.locator('.van-toast__text')).toHaveText('关注成功')
+    await expect(toastText(page)).toHaveText('关注成功')
     await expect(strip(page).getByText('1关注')).toBeVisible()
     expect((await server.log('/v1/info/follow')).map((r) => r.body)).toEqual([{ targetId: '104' }])
 
@@ -168,7 +166,7 @@ test.describe('in-app link page', () => {
 
     await unfollow.click()
     await dialog.getByRole('button', { name: '是' }).click()
-    await expect(page.locator('.van-toast__text')).toHaveText('取消成功')
+    await expect(toastText(page)).toHaveText('取消成功')
     await expect(strip(page).getByText('0关注')).toBeVisible()
   })
 
@@ -177,7 +175,7 @@ test.describe('in-app link page', () => {
     await server.answer('/v1/info/follow', { body: { code: 15000, message: '关注太频繁', data: null } })
     await openLink(page, 'https://shop.example.com/', 104, 4)
     await strip(page).getByRole('button', { name: '关注', exact: true }).click()
-    await expect(page.locator('.van-toast__text')).toHaveText('关注太频繁')
+    await expect(toastText(page)).toHaveText('关注太频繁')
     await expect(strip(page).getByText('0关注')).toBeVisible()
     await expect(strip(page).getByRole('button', { name: '关注', exact: true })).toBeEnabled()
   })
@@ -196,7 +194,7 @@ test.describe('in-app link page', () => {
       },
     })
     await openLink(page, 'https://shop.example.com/', 101, 1)
-    await expect(page.locator('.van-toast__text')).toHaveText('建筑不存在')
+    await expect(toastText(page)).toHaveText('建筑不存在')
     await expect(strip(page).getByRole('button', { name: '分享' })).toBeVisible()
     await expect(strip(page).getByText('三里屯澄商圈')).toHaveCount(0)
     await expect(strip(page).getByRole('button', { name: '送礼物' })).toHaveCount(0)
@@ -207,13 +205,12 @@ test.describe('in-app link page', () => {
     await server.answer('/v1/land/open/redenvelope', {
       body: { code: 15000, message: '请稍后再试', data: { redEnvelope: [] } },
     })
-    await page.evaluate(() =>
-      (window.__orlix!.pages.currentPages().at(-1)!.hooks.refreshRequest as () => void)(),
-    )
-    await expect.poll(async () => (await server.log('/v1/land/open/redenvelope')).length).toBe(2)
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    )
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/land/open/redenvelope')
+    await callHook(page, 'refreshRequest')
+    // The refused answer has come and had its frames: the icon stays.
+    await (await asked).finished()
+    await nextFrames(page)
+    expect(await server.log('/v1/land/open/redenvelope')).toHaveLength(2)
     await expect(bag).toBeVisible()
   })
 
@@ -225,9 +222,7 @@ test.describe('in-app link page', () => {
     await server.answer('/v1/land/open/redenvelope', {
       body: { code: 200, message: 'ok', data: { redEnvelope: [] } },
     })
-    await page.evaluate(() =>
-      (window.__orlix!.pages.currentPages().at(-1)!.hooks.refreshRequest as () => void)(),
-    )
+    await callHook(page, 'refreshRequest')
     await expect(bag).toHaveCount(0)
   })
 
@@ -238,26 +233,20 @@ test.describe('in-app link page', () => {
     await start(page, launch, 'zhou')
     await openLink(page, 'https://shop.example.com/', 101, 1)
     await expect(strip(page).getByText('三里屯澄商圈')).toBeVisible()
-    const top = () =>
-      page.evaluate(() => {
-        const p = window.__orlix!.pages.currentPages().at(-1)!
-        return { route: p.route, query: p.query }
-      })
-    const back = () => page.evaluate(() => window.__orlix!.pages.goBack())
     await strip(page).getByRole('button', { name: '送礼物' }).click()
-    expect(await top()).toEqual({ route: 'pages/homepage/giving-gifts', query: { bulid: '101' } })
-    await back()
+    expect(await top(page)).toEqual({ route: 'pages/homepage/giving-gifts', query: { bulid: '101' } })
+    await goBack(page)
     await page.getByRole('button', { name: '红包' }).click()
-    expect(await top()).toEqual({ route: 'pages/homepage/red-bag', query: { bulid: '101' } })
-    await back()
+    expect(await top(page)).toEqual({ route: 'pages/homepage/red-bag', query: { bulid: '101' } })
+    await goBack(page)
     await strip(page).getByRole('button', { name: '来过的人' }).click()
-    expect(await top()).toEqual({
+    expect(await top(page)).toEqual({
       route: 'pages/homepage/orlixinfo/circleinfouserlist',
       query: { bulid: '101', type: '1', buildname: '三里屯澄商圈', count: '1520' },
     })
-    await back()
+    await goBack(page)
     await strip(page).getByRole('button', { name: '分享' }).click()
-    const shared = await top()
+    const shared = await top(page)
     expect(shared.route).toBe('pages/homepage/share-sheet')
     expect(JSON.parse(shared.query.buildInfo!)).toMatchObject({
       bulid: '101',
@@ -315,7 +304,7 @@ test.describe('in-app link page', () => {
     await expect.poll(() => lastVisible(page)).toBe(true)
 
     await strip(page).getByRole('button', { name: '关注', exact: true }).click()
-    await expect(page.locator('.van-toast__text')).toHaveText('关注成功')
+    await expect(toastText(page)).toHaveText('关注成功')
     expect(await lastVisible(page)).toBe(false)
     await expect.poll(() => lastVisible(page), { timeout: 5000 }).toBe(true)
 
@@ -327,7 +316,7 @@ test.describe('in-app link page', () => {
 test.describe('article page', () => {
   test('shows the article as sanitised rich text: nothing in it runs', async ({ page, launch }) => {
     await launch()
-    await page.evaluate(() => window.__orlix!.pages.openPage('/pages/homepage/homearitle?aritleID=1'))
+    await open(page, '/pages/homepage/homearitle?aritleID=1')
     const article = page.locator('[data-route="pages/homepage/homearitle"]')
     await expect(article.getByText('澄岚境新春活动')).toBeVisible()
     await expect(article.getByRole('button', { name: '返回' })).toBeVisible()
@@ -345,7 +334,7 @@ test.describe('article page', () => {
 
   test('an empty article shows only the bar and the closing line', async ({ page, launch, server }) => {
     await launch()
-    await page.evaluate(() => window.__orlix!.pages.openPage('/pages/homepage/homearitle?aritleID=2'))
+    await open(page, '/pages/homepage/homearitle?aritleID=2')
     await expect
       .poll(async () => (await server.log('/v1/app/open/aritle')).map((r) => r.body))
       .toEqual([{ id: '2' }])

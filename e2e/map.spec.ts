@@ -1,10 +1,24 @@
 import type { Frame, Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { test, expect, stackRoutes, stored } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  stored,
+  DIALOG,
+  ok,
+  noNotices,
+  mapFrame,
+  received,
+  sendFromFrame,
+  top,
+  fakeLocation,
+  relaunch,
+  nextFrames,
+  type Launch,
+} from './fixtures'
 
 const HOME = '/pages/homepage/homepage'
-const MAP_PAGE = /\/pages\/map\/mapt2$/
-const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
 const NO_GUIDE = {
   homeguideshow: false,
   bylandguideshow: true,
@@ -28,54 +42,22 @@ interface TokenMessage {
   [field: string]: unknown
 }
 
-const ok = (data: unknown) => ({ body: { code: 200, message: 'ok', data } })
-
 // No pop-up notices unless a test sets its own.
 test.beforeEach(async ({ server }) => {
-  await server.answer('/v1/index/open/push', ok([]))
+  await noNotices(server)
 })
 
-type Launch = (r?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
-
 /** Opens the home page on the map, whatever the entry screen goes on to do. */
-async function openHome(page: Page, launch: Launch, records = {}, as?: string) {
+async function openMap(page: Page, launch: Launch, records = {}, as?: string) {
   await launch({ ...QUIET, ...records }, as ? { as } : {})
-  await page.evaluate((url) => window.__orlix!.pages.relaunch(url), HOME)
+  await relaunch(page, HOME)
   return mapFrame(page)
 }
 
-async function mapFrame(page: Page): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => MAP_PAGE.test(f.url()))).toBe(true)
-  const frame = page.frames().find((f) => MAP_PAGE.test(f.url()))!
-  await frame.waitForFunction(() =>
-    Array.isArray((window as unknown as { __received?: unknown[] }).__received),
-  )
-  return frame
-}
-
-const tokens = (frame: Frame) =>
-  frame.evaluate(() =>
-    (window as unknown as { __received: TokenMessage[] }).__received.filter((m) => m?.type === 'token'),
-  )
+const tokens = async (frame: Frame) => (await received<TokenMessage>(frame)).filter((m) => m?.type === 'token')
 
 // The map page's own controls.
 const tap = (frame: Frame, name: string) => frame.getByRole('button', { name, exact: true }).click()
-
-const send = (frame: Frame, message: object) =>
-  frame.evaluate((m) => (window as unknown as { __send(m: object): void }).__send(m), message)
-
-const topRoute = (page: Page) => page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!)
-
-/** The device is somewhere; the map tab asks through the test seam. */
-const fakeLocation = (page: Page, where: { lng: number; lat: number } | 'fail') =>
-  page.evaluate((w) => {
-    window.__orlix!.fakes.location = {
-      currentPosition: async () => {
-        if (w === 'fail') throw new Error('location off')
-        return w
-      },
-    }
-  }, where)
 
 const gcj = (lng: number, lat: number) => {
   const [x, y] = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.GCJ02) as [number, number]
@@ -91,7 +73,7 @@ test.describe('the location question', () => {
   }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ longitude: 121.4737, latitude: 31.2304 })
-    const frame = await openHome(page, launch, { permision_getLocation: 0 })
+    const frame = await openMap(page, launch, { permision_getLocation: 0 })
     await expect.poll(() => tokens(frame)).toContainEqual(expect.objectContaining(DEFAULT_MESSAGE))
     const dialog = page.locator(DIALOG)
     await expect(dialog.getByText('Orlix澄岚境将使用“定位”')).toBeVisible()
@@ -118,7 +100,7 @@ test.describe('the location question', () => {
       '/v1/index/open/push',
       ok([{ id: 31, type: 5, img: 'notices/notice-1.svg', remark: '', target: '', version: '' }]),
     )
-    const frame = await openHome(page, launch, { permision_getLocation: 0 })
+    const frame = await openMap(page, launch, { permision_getLocation: 0 })
     await expect(page.locator('.page-a-notice-img')).toBeVisible()
     await page.locator(DIALOG).getByText('否', { exact: true }).click()
     await expect.poll(async () => (await stored(page)).permision_getLocation).toBe(-1)
@@ -136,7 +118,7 @@ test.describe('the location question', () => {
   }) => {
     await launch({ ...QUIET, permision_getLocation: 1 })
     await fakeLocation(page, 'fail')
-    await page.evaluate((url) => window.__orlix!.pages.relaunch(url), HOME)
+    await relaunch(page, HOME)
     const frame = await mapFrame(page)
     await expect.poll(async () => (await tokens(frame)).at(-1)).toMatchObject({ lng: 116.396, lat: 39.901 })
     await expect.poll(async () => (await stored(page)).permision_getLocation).toBe(-1)
@@ -151,16 +133,16 @@ test.describe('the map page bridge', () => {
     page,
     launch,
   }) => {
-    const frame = await openHome(page, launch)
+    const frame = await openMap(page, launch)
     await expect.poll(() => tokens(frame)).toContainEqual(expect.objectContaining({ adheight: 200 }))
     const before = (await tokens(frame)).length
-    await send(frame, { type: 'index_no_auth' })
+    await sendFromFrame(frame, { type: 'index_no_auth' })
     await expect.poll(async () => (await tokens(frame)).length).toBe(before + 1)
     expect((await tokens(frame)).at(-1)).toStrictEqual({ ...DEFAULT_MESSAGE, adheight: 200 })
   })
 
   test('a signed-in user’s messages carry the token', async ({ page, launch }) => {
-    const frame = await openHome(page, launch, {}, 'lin')
+    const frame = await openMap(page, launch, {}, 'lin')
     await expect.poll(async () => (await tokens(frame)).at(-1)?.token).toBe('tk-10000001')
   })
 
@@ -168,7 +150,7 @@ test.describe('the map page bridge', () => {
     page,
     launch,
   }) => {
-    const frame = await openHome(page, launch)
+    const frame = await openMap(page, launch)
     await fakeLocation(page, { lng: 116.4, lat: 39.92 })
     await expect.poll(async () => (await tokens(frame)).at(-1)?.adheight).toBe(200)
     await tap(frame, '定位')
@@ -187,7 +169,7 @@ test.describe('the map page bridge', () => {
   })
 
   test('a search for a place carries its coordinates, one for a building none', async ({ page, launch }) => {
-    const frame = await openHome(page, launch)
+    const frame = await openMap(page, launch)
     const setMaplo = (hit: object) =>
       page.evaluate((h) => window.__orlix!.pages.currentPages().at(-1)!.hooks.setMaplo!(h as never), hit)
     await setMaplo({ name: '国贸', type: 2, lng: 116.461, lat: 39.909 })
@@ -214,7 +196,7 @@ test.describe('the map page bridge', () => {
     launch,
     standIn,
   }) => {
-    const frame = await openHome(page, launch, {}, 'lin')
+    const frame = await openMap(page, launch, {}, 'lin')
     await expect.poll(async () => (await tokens(frame)).some((m) => m.adheight === 200)).toBe(true)
     const heard = (await tokens(frame)).length
     const foreign = `${standIn.addresses.api}/__test/foreign-page`
@@ -229,12 +211,12 @@ test.describe('the map page bridge', () => {
     await stranger.waitForFunction(() =>
       Array.isArray((window as unknown as { __received?: unknown }).__received),
     )
-    await send(stranger, { type: 'click_in_map', category: 2, id: '10000002' })
-    await send(stranger, { type: 'index_no_auth' })
+    await sendFromFrame(stranger, { type: 'click_in_map', category: 2, id: '10000002' })
+    await sendFromFrame(stranger, { type: 'index_no_auth' })
     // The map's own frame is heard: its tap is the only one that counts.
-    await send(frame, { type: 'click_in_map', category: 2, id: '10000003' })
-    await expect.poll(async () => (await topRoute(page)).route).toBe('pages/my/load/building_manage_third')
-    expect((await topRoute(page)).query).toEqual({ userid: '10000003' })
+    await sendFromFrame(frame, { type: 'click_in_map', category: 2, id: '10000003' })
+    await expect.poll(async () => (await top(page)).route).toBe('pages/my/load/building_manage_third')
+    expect((await top(page)).query).toEqual({ userid: '10000003' })
     expect(await stackRoutes(page)).toHaveLength(2)
     expect(await tokens(frame)).toHaveLength(heard)
 
@@ -276,7 +258,7 @@ test.describe('the map page', () => {
   }
 
   test('draws the buildings and users as pins where they stand, in sight', async ({ page, launch }) => {
-    const frame = await openHome(page, launch)
+    const frame = await openMap(page, launch)
     const names = ['三里屯澄商圈', '澄光里社区', '已封禁的小店', '澄光里业主委员会', '国贸商圈', '林晓澄', '周航', '陈一禾', '赵小满']
     for (const name of names) await expect(pin(frame, name)).toBeInViewport()
     // East is right and north is up: 101 lies west of 103 on one street, 401 north of both.
@@ -287,7 +269,7 @@ test.describe('the map page', () => {
   })
 
   test('never shows the token or the messages it gets', async ({ page, launch }) => {
-    const frame = await openHome(page, launch, {}, 'lin')
+    const frame = await openMap(page, launch, {}, 'lin')
     await expect.poll(async () => (await tokens(frame)).at(-1)?.token).toBe('tk-10000001')
     expect(await frame.locator('body').innerText()).not.toContain('tk-10000001')
     expect(await frame.evaluate(() => document.body.innerHTML)).not.toContain('tk-10000001')
@@ -298,7 +280,7 @@ test.describe('the map page', () => {
     page,
     launch,
   }) => {
-    const frame = await openHome(page, launch)
+    const frame = await openMap(page, launch)
     await expect.poll(async () => (await tokens(frame)).length).toBeGreaterThan(0)
     const map = (await frame.locator('#map').boundingBox())!
     // Drag from a free spot left of the middle, 120 px to the left: the map shows what lies east.
@@ -314,8 +296,8 @@ test.describe('the map page', () => {
     expect(dragged.clat).toBeCloseTo(39.9099, 3)
 
     await tap(frame, '赵小满')
-    await expect.poll(async () => (await topRoute(page)).route).toBe('pages/my/load/building_manage_third')
-    expect((await topRoute(page)).query).toEqual({ userid: '10000005' })
+    await expect.poll(async () => (await top(page)).route).toBe('pages/my/load/building_manage_third')
+    expect((await top(page)).query).toEqual({ userid: '10000005' })
     await page.evaluate(() => window.__orlix!.pages.goBack())
 
     await page.mouse.move(from.x, from.y)
@@ -325,10 +307,10 @@ test.describe('the map page', () => {
   })
 
   test('"在此购买" buys the point under the cross', async ({ page, launch }) => {
-    const frame = await openHome(page, launch, {}, 'lin')
+    const frame = await openMap(page, launch, {}, 'lin')
     await tap(frame, '在此购买')
-    await expect.poll(async () => (await topRoute(page)).route).toBe('pages/homepage/homebyland')
-    expect((await topRoute(page)).query).toEqual({ ulng: '116.3959', ulat: '39.9099', zoom: '15' })
+    await expect.poll(async () => (await top(page)).route).toBe('pages/homepage/homebyland')
+    expect((await top(page)).query).toEqual({ ulng: '116.3959', ulat: '39.9099', zoom: '15' })
   })
 })
 
@@ -388,7 +370,7 @@ test.describe('pop-up notices', () => {
         { id: 52, type: 5, img: 'notices/notice-2.svg', remark: '', target: '', version: '' },
       ]),
     )
-    await openHome(page, launch)
+    await openMap(page, launch)
     const remark = noticeCard(page).locator('.page-a-notice-remark')
     await expect(remark.locator('b')).toHaveText('活动')
     expect(await remark.innerHTML()).not.toMatch(/onclick|onerror|script|javascript/)
@@ -417,9 +399,9 @@ test.describe('pop-up notices', () => {
         launchApp: async () => {},
       }
     })
-    await page.evaluate((url) => window.__orlix!.pages.relaunch(url), HOME)
+    await relaunch(page, HOME)
     await noticeCard(page).getByRole('button', { name: '查看详情' }).click()
-    expect(await topRoute(page)).toMatchObject({
+    expect(await top(page)).toMatchObject({
       route: 'pages/homepage/homearitle',
       query: { aritleID: '7' },
     })
@@ -445,7 +427,7 @@ test.describe('pop-up notices', () => {
     await page.evaluate(() => {
       window.__orlix!.fakes.version = { installedVersion: async () => '2.1.0' }
     })
-    await page.evaluate((url) => window.__orlix!.pages.relaunch(url), HOME)
+    await relaunch(page, HOME)
     await expect.poll(async () => (await stored(page)).pushType).toEqual([33, 0])
     await page.clock.runFor(1000)
     await expect(noticeCard(page)).toBeHidden()
@@ -460,7 +442,7 @@ test.describe('pop-up notices', () => {
       '/v1/index/open/push',
       ok([{ id: 31, type: 5, img: 'notices/notice-1.svg', remark: '<p>公告</p>', target: '', version: '' }]),
     )
-    await openHome(page, launch, {}, 'lin')
+    await openMap(page, launch, {}, 'lin')
     await expect(noticeCard(page).locator('.page-a-notice-remark')).toHaveText('公告')
     // A plain notice has no button.
     await expect(noticeCard(page).locator('.page-a-notice-button')).toHaveCount(0)
@@ -481,7 +463,7 @@ test.describe('pop-up notices', () => {
 
 test.describe('the system notice bar', () => {
   test('shows for a signed-in user and closes once the server has it', async ({ page, launch, server }) => {
-    await openHome(page, launch, {}, 'lin')
+    await openMap(page, launch, {}, 'lin')
     const bar = page.locator('.page-a-bar')
     await expect(bar).toContainText('系统维护')
     await bar.getByRole('button', { name: '关闭通知' }).click()
@@ -493,7 +475,7 @@ test.describe('the system notice bar', () => {
     page,
     launch,
   }) => {
-    await openHome(page, launch, {}, 'lin')
+    await openMap(page, launch, {}, 'lin')
     const bar = page.locator('.page-a-bar')
     const square = page.getByTestId('square')
     await expect(bar).toContainText('系统维护')
@@ -533,7 +515,7 @@ test.describe('the system notice bar', () => {
   })
 
   test('a guest gets none', async ({ page, launch, server }) => {
-    await openHome(page, launch)
+    await openMap(page, launch)
     await expect.poll(() => server.log('/v1/index/open/push')).toHaveLength(1)
     expect(await server.log('/v1/index/systemMessage')).toHaveLength(0)
   })
@@ -543,7 +525,7 @@ test.describe('map taps', () => {
   const card = (page: Page) => page.locator('.page-a-card')
 
   test('a building’s card, entering it, and its visitors', async ({ page, launch, server }) => {
-    const frame = await openHome(page, launch, {}, 'zhao')
+    const frame = await openMap(page, launch, {}, 'zhao')
     await tap(frame, '澄光里社区')
     await expect(card(page).locator('.page-a-card-name')).toHaveText('澄光里社区')
     await expect(card(page)).toContainText('一个安静友好的居民社区。')
@@ -553,14 +535,14 @@ test.describe('map taps', () => {
     expect((await server.log('/v1/land/open/details'))[0]!.body).toEqual({ targetId: 103, homepage: 1 })
 
     await card(page).getByRole('button', { name: '来访的人' }).click()
-    expect(await topRoute(page)).toMatchObject({
+    expect(await top(page)).toMatchObject({
       route: 'pages/homepage/orlixinfo/circleinfouserlist',
       query: { bulid: '103', type: '3', buildname: '澄光里社区', count: '2310' },
     })
     await page.evaluate(() => window.__orlix!.pages.goBack())
 
     await card(page).getByRole('button', { name: '进入' }).click()
-    await expect.poll(async () => (await topRoute(page)).route).toBe('pages/homepage/orlixinfo/communityinfo')
+    await expect.poll(async () => (await top(page)).route).toBe('pages/homepage/orlixinfo/communityinfo')
     const link = (
       await (
         await fetch(`${server.api}/v1/land/open/linkinfo`, {
@@ -569,14 +551,14 @@ test.describe('map taps', () => {
         })
       ).json()
     ).data
-    expect((await stored(page)).loback).toEqual({ clng: link.lng, clat: link.lat, zoom: 15 })
+    expect((await stored(page)).loback).toEqual({ clng: link.lng, clat: link.lat })
   })
 
   test('a banned building: the default background, the logo, the ban text and no way in', async ({
     page,
     launch,
   }) => {
-    const frame = await openHome(page, launch)
+    const frame = await openMap(page, launch)
     await tap(frame, '已封禁的小店')
     await expect(card(page)).toContainText('该建筑因违反社区规则已被封禁。')
     await expect(card(page).locator('.page-a-card-thumb-img')).toHaveAttribute('src', '/static/img_logo.png')
@@ -586,26 +568,24 @@ test.describe('map taps', () => {
   })
 
   test('only the latest tap fills the card', async ({ page, launch, server }) => {
-    const frame = await openHome(page, launch)
+    const frame = await openMap(page, launch)
     await server.answer('/v1/land/open/details', { delay: 800, once: true })
     const earlier = page.waitForEvent('requestfinished', {
       predicate: (r) => r.url().endsWith('/v1/land/open/details') && r.postDataJSON()?.targetId === 101,
     })
     // Two taps in quick succession (the card's mask is not yet up for the second).
-    await send(frame, { type: 'click_in_map', category: 1, id: 101 })
-    await send(frame, { type: 'click_in_map', category: 1, id: 105 })
+    await sendFromFrame(frame, { type: 'click_in_map', category: 1, id: 101 })
+    await sendFromFrame(frame, { type: 'click_in_map', category: 1, id: 105 })
     await expect(card(page).locator('.page-a-card-name')).toHaveText('望京新苑')
     await earlier
     // The earlier tap's answer, arriving last, changed nothing.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    )
+    await nextFrames(page)
     await expect(card(page).locator('.page-a-card-name')).toHaveText('望京新苑')
     await expect(card(page)).toContainText('望京的年轻人社区。')
   })
 
   test('a refused building closes the card and says why', async ({ page, launch, server }) => {
-    const frame = await openHome(page, launch)
+    const frame = await openMap(page, launch)
     await server.answer('/v1/land/open/details', {
       body: { code: 15000, message: '建筑不存在', data: null },
       once: true,
@@ -616,10 +596,10 @@ test.describe('map taps', () => {
   })
 
   test('one’s own pin opens the my tab, another user’s their page', async ({ page, launch }) => {
-    const frame = await openHome(page, launch, {}, 'lin')
+    const frame = await openMap(page, launch, {}, 'lin')
     await tap(frame, '周航')
-    await expect.poll(async () => (await topRoute(page)).route).toBe('pages/my/load/building_manage_third')
-    expect((await topRoute(page)).query).toEqual({ userid: '10000002' })
+    await expect.poll(async () => (await top(page)).route).toBe('pages/my/load/building_manage_third')
+    expect((await top(page)).query).toEqual({ userid: '10000002' })
     await page.evaluate(() => window.__orlix!.pages.goBack())
     await tap(frame, '林晓澄')
     await expect.poll(async () => (await stored(page)).indexPage).toMatchObject({ pages: 3, current: 3 })
@@ -627,7 +607,7 @@ test.describe('map taps', () => {
   })
 
   test('a guest who buys land goes to the login screen', async ({ page, launch }) => {
-    const frame = await openHome(page, launch)
+    const frame = await openMap(page, launch)
     await tap(frame, '在此购买')
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/login'])
   })
@@ -637,35 +617,35 @@ test.describe('map taps', () => {
     launch,
     server,
   }) => {
-    const frame = await openHome(page, launch, {}, 'lin')
+    const frame = await openMap(page, launch, {}, 'lin')
     await server.answer('/v1/index/loggedin', { delay: 500, once: true })
-    await send(frame, { type: 'buy_map', ulng: 116.4, ulat: 39.91, zoom: 17 })
-    await send(frame, { type: 'buy_map', ulng: 116.5, ulat: 39.91, zoom: 17 })
-    await expect.poll(async () => (await topRoute(page)).route).toBe('pages/homepage/homebyland')
-    expect((await topRoute(page)).query).toEqual({ ulng: '116.4', ulat: '39.91', zoom: '17' })
+    await sendFromFrame(frame, { type: 'buy_map', ulng: 116.4, ulat: 39.91, zoom: 17 })
+    await sendFromFrame(frame, { type: 'buy_map', ulng: 116.5, ulat: 39.91, zoom: 17 })
+    await expect.poll(async () => (await top(page)).route).toBe('pages/homepage/homebyland')
+    expect((await top(page)).query).toEqual({ ulng: '116.4', ulat: '39.91', zoom: '17' })
     expect(await server.log('/v1/index/loggedin')).toHaveLength(1)
     expect(await stackRoutes(page)).toHaveLength(2)
   })
 
   test('values from the page reach the route encoded', async ({ page, launch }) => {
-    const frame = await openHome(page, launch, {}, 'lin')
-    await send(frame, { type: 'click_in_map', category: 2, id: '1&&userid=10000001' })
-    await expect.poll(async () => (await topRoute(page)).route).toBe('pages/my/load/building_manage_third')
-    expect((await topRoute(page)).query).toEqual({ userid: '1&&userid=10000001' })
+    const frame = await openMap(page, launch, {}, 'lin')
+    await sendFromFrame(frame, { type: 'click_in_map', category: 2, id: '1&&userid=10000001' })
+    await expect.poll(async () => (await top(page)).route).toBe('pages/my/load/building_manage_third')
+    expect((await top(page)).query).toEqual({ userid: '1&&userid=10000001' })
   })
 
   test('a map move is stored as the map centre', async ({ page, launch }) => {
-    const frame = await openHome(page, launch)
-    await send(frame, { type: 'mapmove', clng: '116.5', clat: 39.95, zoom: 13 })
+    const frame = await openMap(page, launch)
+    await sendFromFrame(frame, { type: 'mapmove', clng: '116.5', clat: 39.95, zoom: 13 })
     await expect.poll(async () => (await stored(page)).loback).toEqual({ clng: 116.5, clat: 39.95, zoom: 13 })
-    await send(frame, { type: 'mapmove', clng: 'east', clat: 39.95, zoom: 13 })
-    await send(frame, { type: 'mapmove', clng: 116.6, clat: 39.96, zoom: 12 })
+    await sendFromFrame(frame, { type: 'mapmove', clng: 'east', clat: 39.95, zoom: 13 })
+    await sendFromFrame(frame, { type: 'mapmove', clng: 116.6, clat: 39.96, zoom: 12 })
     await expect.poll(async () => (await stored(page)).loback).toEqual({ clng: 116.6, clat: 39.96, zoom: 12 })
   })
 })
 
 test('the guide shows once and is stored as ended', async ({ page, launch }) => {
-  await openHome(page, launch, { guideShow: { ...NO_GUIDE, homeguideshow: true } })
+  await openMap(page, launch, { guideShow: { ...NO_GUIDE, homeguideshow: true } })
   const guide = page.getByRole('dialog', { name: '新手引导' })
   await guide.getByRole('img', { name: '下一步' }).click()
   for (let step = 1; step <= 5; step++) {
@@ -675,13 +655,13 @@ test('the guide shows once and is stored as ended', async ({ page, launch }) => 
   await guide.getByRole('img', { name: '我知道了' }).click()
   await expect(guide).toBeHidden()
   expect((await stored(page)).guideShow).toEqual(NO_GUIDE)
-  await page.evaluate((url) => window.__orlix!.pages.relaunch(url), HOME)
+  await relaunch(page, HOME)
   await mapFrame(page)
   await expect(page.getByRole('dialog', { name: '新手引导' })).toHaveCount(0)
 })
 
 test('the guide’s close picture ends it at once', async ({ page, launch }) => {
-  await openHome(page, launch, { guideShow: { ...NO_GUIDE, homeguideshow: true } })
+  await openMap(page, launch, { guideShow: { ...NO_GUIDE, homeguideshow: true } })
   const guide = page.getByRole('dialog', { name: '新手引导' })
   await guide.getByRole('img', { name: '欢迎来到澄岚境' }).click()
   await guide.getByRole('img', { name: '关闭引导' }).click()

@@ -1,16 +1,30 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  QUIET_HOME,
+  noNotices,
+  HOME,
+  DIALOG,
+  screen,
+  home,
+  tabBadge,
+  top,
+  appBack,
+  relaunch,
+  push,
+  clientId,
+  openHome,
+  toast,
+} from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const UNREAD = '/v1/message/unread'
 const CENTRE = '/v1/message/center'
-const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
 const SYSTEM = 'pages/message/xitong_list'
 const VISITORS = 'pages/message/accessfollow_list'
 const STRANGERS = 'pages/message/stranger_list'
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-const home = (page: Page) => screen(page, HOME)
 const centre = (page: Page) => home(page).locator('section[aria-label="消息"]')
 const rows = (page: Page) => centre(page).getByTestId('centre-row')
 /** The row whose first line is exactly this name or heading. */
@@ -19,31 +33,11 @@ const row = (page: Page, name: string) =>
 /** The row showing this text anywhere. */
 const rowWith = (page: Page, text: string) => rows(page).filter({ hasText: text })
 const serviceRow = (page: Page) => centre(page).getByTestId('service-row')
-const badge = (page: Page) => home(page).getByTestId('tab-badge')
-const top = (page: Page) => page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!)
-const back = (page: Page) => page.evaluate(() => (window.__orlix!.api as { gotoBack(): Promise<void> }).gotoBack())
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
 
 /** Opens the home page on the message centre, as a screen that leads there does. */
 async function openCentre(page: Page) {
-  await page.evaluate(() => {
-    window.__orlix!.storage.set('indexPage', { tabbarshow: true, text: '', pages: 2, current: 2 })
-    window.__orlix!.pages.relaunch('/pages/homepage/homepage')
-  })
+  await openHome(page, { pages: 2, current: 2 })
   await expect(centre(page)).toBeVisible()
-}
-
-/** Plays the push service: one message to the app's push client. */
-async function push(page: Page, payload: unknown) {
-  const cid = (await (
-    await page.waitForFunction(() => window.__orlix!.storage.get('cidinfo'))
-  ).jsonValue()) as string
-  const answer = await fetch(`${process.env.E2E_API}/push/send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cid, payload, click: false }),
-  })
-  expect(await answer.json()).toMatchObject({ code: 200 })
 }
 
 /** The first lines of the rows, top to bottom. */
@@ -51,7 +45,7 @@ const titles = (page: Page) =>
   rows(page).evaluateAll((els) => els.map((el) => el.querySelector('.centre-title, .centre-name')?.textContent ?? ''))
 
 test.beforeEach(async ({ server }) => {
-  await server.answer('/v1/index/open/push', { body: { code: 200, message: 'ok', data: [] } })
+  await noNotices(server)
 })
 
 test.describe('message centre tab', () => {
@@ -109,7 +103,7 @@ test.describe('message centre tab', () => {
   }) => {
     await launch(QUIET_HOME, { as: 'lin' })
     await openCentre(page)
-    await expect(badge(page)).toHaveText('5')
+    await expect(tabBadge(page)).toHaveText('5')
     await expect(rows(page)).toHaveCount(7)
 
     // The system row reports nothing.
@@ -117,26 +111,26 @@ test.describe('message centre tab', () => {
     await expect.poll(async () => (await top(page)).route).toBe(SYSTEM)
     // Read: the server clears the category once the list's first page is asked for.
     await expect.poll(async () => (await server.log('/v1/message/systems')).length).toBe(1)
-    await back(page)
+    await appBack(page)
     await expect(row(page, '系统消息').getByTestId('unread-dot')).toHaveCount(0)
-    await expect(badge(page)).toHaveText('5')
+    await expect(tabBadge(page)).toHaveText('5')
 
     // The private chat with 周航 reports its 2 and opens the chat with the partner's code.
     await row(page, '周航').click()
     await expect.poll(() => top(page)).toMatchObject({ route: 'pages/message/orlix_chat', query: { code: '10000002' } })
     await page.evaluate(() => window.__orlix!.pages.goBack())
-    await expect(badge(page)).toHaveText('3')
+    await expect(tabBadge(page)).toHaveText('3')
     await expect(row(page, '周航').getByTestId('unread-count')).toHaveCount(0)
 
     // The strangers row reports 1; the service row 1 and clears the first entry's dot.
     await row(page, '陌生人消息').click()
     await expect.poll(async () => (await top(page)).route).toBe(STRANGERS)
     await page.evaluate(() => window.__orlix!.pages.goBack())
-    await expect(badge(page)).toHaveText('2')
+    await expect(tabBadge(page)).toHaveText('2')
     await serviceRow(page).click()
     await expect.poll(async () => (await top(page)).route).toBe('pages/my/sysinfo/appservice')
     await page.evaluate(() => window.__orlix!.pages.goBack())
-    await expect(badge(page)).toHaveText('1')
+    await expect(tabBadge(page)).toHaveText('1')
 
     // A group row leads where the building leads: the organization page.
     await row(page, '京郊徒步俱乐部').click()
@@ -144,7 +138,7 @@ test.describe('message centre tab', () => {
       .poll(() => top(page))
       .toMatchObject({ route: 'pages/homepage/orlixinfo/organizationinfo', query: { bulid: '102', type: '2' } })
     await page.evaluate(() => window.__orlix!.pages.goBack())
-    await expect(badge(page)).toHaveCount(0)
+    await expect(tabBadge(page)).toHaveCount(0)
 
     await row(page, '互动消息').click()
     await expect.poll(async () => (await top(page)).route).toBe('pages/message/hudong_list')
@@ -158,17 +152,17 @@ test.describe('message centre tab', () => {
     await server.answer(UNREAD, { body: { code: 200, message: 'ok', data: { interact: 0, message: 130 } } })
     await launch(QUIET_HOME, { as: 'lin' })
     await openCentre(page)
-    await expect(badge(page)).toHaveText('99')
+    await expect(tabBadge(page)).toHaveText('99')
     const official = row(page, '澄岚境官方')
     await official.click()
     await expect.poll(() => top(page)).toMatchObject({ query: { code: '10000004' } })
     await page.evaluate(() => window.__orlix!.pages.goBack())
-    await expect(badge(page)).toHaveText('10')
+    await expect(tabBadge(page)).toHaveText('10')
     await expect(official.getByTestId('unread-count')).toHaveCount(0)
     await official.click()
     await expect.poll(async () => (await top(page)).route).toBe('pages/message/orlix_chat')
     await page.evaluate(() => window.__orlix!.pages.goBack())
-    await expect(badge(page)).toHaveCount(0)
+    await expect(tabBadge(page)).toHaveCount(0)
   })
 
   test('pushed private messages update their rows and their order; a stranger push changes nothing', async ({
@@ -178,10 +172,10 @@ test.describe('message centre tab', () => {
     await launch(QUIET_HOME, { as: 'lin' })
     await openCentre(page)
     await expect(rows(page)).toHaveCount(7)
-    await expect(badge(page)).toHaveText('5')
+    await expect(tabBadge(page)).toHaveText('5')
 
     // A partner without a row: a new row of count 1 right after the strangers row.
-    await push(page, {
+    await push(await clientId(page), {
       messagetype: 'private',
       usercode: '10000009',
       sendUser: { code: '10000009', nickname: '徐青', thumb: 'avatars/xu.svg', vip: 1, authen: 0, bindsign: 0 },
@@ -190,10 +184,10 @@ test.describe('message centre tab', () => {
     await expect(rows(page)).toHaveCount(8)
     expect((await titles(page)).slice(2, 5)).toEqual(['陌生人消息', '徐青', '周航'])
     await expect(rowWith(page, '茶馆新到了龙井').getByTestId('unread-count')).toHaveText('1')
-    await expect(badge(page)).toHaveText('6')
+    await expect(tabBadge(page)).toHaveText('6')
 
     // 周航 again (id as a number): count 3, a picture reads "[图片]", and the row goes first.
-    await push(page, {
+    await push(await clientId(page), {
       messagetype: 'private',
       usercode: 10000002,
       sendUser: { nickname: '周航' },
@@ -201,10 +195,10 @@ test.describe('message centre tab', () => {
     })
     expect((await titles(page)).slice(2, 5)).toEqual(['陌生人消息', '周航', '徐青'])
     await expect(rowWith(page, '[图片]').getByTestId('unread-count')).toHaveText('3')
-    await expect(badge(page)).toHaveText('7')
+    await expect(tabBadge(page)).toHaveText('7')
 
     // A group push raises the group's row.
-    await push(page, {
+    await push(await clientId(page), {
       messagetype: 'group',
       groupId: '102',
       group: '京郊徒步俱乐部',
@@ -213,8 +207,8 @@ test.describe('message centre tab', () => {
     expect((await titles(page)).slice(3, 4)).toEqual(['京郊徒步俱乐部'])
     await expect(rowWith(page, '明天下雨改期').getByTestId('unread-count')).toHaveText('5')
 
-    await push(page, { messagetype: 'strange', usercode: '10000008', message: { type: 0, content: '在吗' } })
-    await expect(badge(page)).toHaveText('9')
+    await push(await clientId(page), { messagetype: 'strange', usercode: '10000008', message: { type: 0, content: '在吗' } })
+    await expect(tabBadge(page)).toHaveText('9')
     await expect(rows(page)).toHaveCount(8)
     await expect(centre(page)).not.toContainText('在吗')
   })
@@ -229,7 +223,7 @@ test.describe('message centre tab', () => {
     await server.answer(CENTRE, {
       body: { code: 200, message: 'ok', data: [{ category: 5, targetId: '10000002', title: '周航', content: '晚点聊', num: 0, unread: 0 }] },
     })
-    await back(page)
+    await appBack(page)
     await expect(rows(page)).toHaveCount(1)
     await expect(row(page, '周航')).toContainText('晚点聊')
     expect((await server.log(CENTRE)).length).toBe(asked + 1)
@@ -310,7 +304,7 @@ test.describe('message lists', () => {
     expect(asked.filter((r) => r.path.startsWith('/v1/message/'))).toEqual([])
   })
 
-  test('visitor list: follow, unfollow after "确定", chat; the own row has no controls and opens a user page', async ({
+  test('visitor list: follow, unfollow after "确定", chat; the own row has no controls and opens the my tab', async ({
     page,
     launch,
     server,
@@ -323,7 +317,7 @@ test.describe('message lists', () => {
     const s = screen(page, VISITORS)
     const sunRow = s.getByTestId('user-row').filter({ hasText: '孙悦' })
     await sunRow.getByRole('button', { name: '关注', exact: true }).click()
-    await expect(page.locator('.van-toast').getByText('关注成功')).toBeVisible()
+    await expect(toast(page, '关注成功')).toBeVisible()
     await sunRow.getByRole('button', { name: '取消关注' }).click()
     const dialog = page.locator(DIALOG)
     await expect(dialog).toContainText('取消关注')
@@ -333,15 +327,16 @@ test.describe('message lists', () => {
     expect(await server.log('/v1/friend/delete')).toHaveLength(1)
     await expect(s.getByTestId('user-row')).toHaveCount(2)
 
+    await sunRow.getByRole('button', { name: '私信' }).click()
+    await expect.poll(() => top(page)).toMatchObject({ route: 'pages/message/orlix_chat', query: { code: '10000006' } })
+    await page.evaluate(() => window.__orlix!.pages.goBack())
+
+    // The viewer's own ID number never opens a user page.
     const ownRow = s.getByTestId('user-row').filter({ hasText: '林晓澄' })
     await expect(ownRow.getByRole('button', { name: /关注|私信/ })).toHaveCount(0)
     await ownRow.getByRole('button', { name: '用户主页' }).click()
-    await expect
-      .poll(() => top(page))
-      .toMatchObject({ route: 'pages/my/load/building_manage_third', query: { userid: '10000001' } })
-    await page.evaluate(() => window.__orlix!.pages.goBack())
-    await sunRow.getByRole('button', { name: '私信' }).click()
-    await expect.poll(() => top(page)).toMatchObject({ route: 'pages/message/orlix_chat', query: { code: '10000006' } })
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+    expect(await page.evaluate(() => window.__orlix!.storage.get('indexPage'))).toMatchObject({ pages: 3, current: 3 })
   })
 
   test('stranger list: introductions, the WeChat mark, controls on every row; the own row opens the my tab', async ({

@@ -1,16 +1,26 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  QUIET_HOME,
+  noNotices,
+  HOME,
+  home,
+  top,
+  openHome,
+  fakeClipboard,
+  copied,
+  passTime,
+} from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const CENTER = '/v1/info/center'
 const TIMELINE = '/v1/info/timeline'
 const LIKES = '/v1/info/likes'
 
-const home = (page: Page) => page.locator(`[data-route="${HOME}"]`)
 const my = (page: Page) => home(page).locator('section[aria-label="我的"]')
 const entry = (page: Page, key: string) => my(page).locator(`[data-entry="${key}"]`)
 const dialogButton = (page: Page, name: string) => my(page).locator('.my-dialog__button', { hasText: name })
-const top = (page: Page) => page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!)
 
 /** lin's own record, as the server sends it, with changes. */
 function center(patch: Record<string, unknown> = {}) {
@@ -48,27 +58,20 @@ function center(patch: Record<string, unknown> = {}) {
 
 /** Opens the home page on the my tab, as the screens that lead there do. */
 async function openMyTab(page: Page) {
-  await page.evaluate(() => {
-    window.__orlix!.storage.set('indexPage', { tabbarshow: true, text: '', pages: 3, current: 3 })
-    window.__orlix!.pages.relaunch('/pages/homepage/homepage')
-  })
+  await openHome(page, { pages: 3, current: 3 })
   await expect(my(page)).toBeVisible()
   await expect(my(page).getByTestId('my-nickname')).toHaveText('林晓澄')
 }
 
 test.beforeEach(async ({ server }) => {
-  await server.answer('/v1/index/open/push', { body: { code: 200, message: 'ok', data: [] } })
+  await noNotices(server)
 })
 
 test.describe('my tab', () => {
   test('the card, the entries and the timeline; the domain is what is copied', async ({ page, launch, server }) => {
     await server.answer(CENTER, center())
     await launch(QUIET_HOME, { as: 'lin' })
-    await page.evaluate(() => {
-      const w = window as unknown as { __copied: string[] }
-      w.__copied = []
-      window.__orlix!.fakes.clipboard = { write: async (text: string) => (w.__copied.push(text), true) }
-    })
+    await fakeClipboard(page)
     await openMyTab(page)
     const card = my(page)
     await expect(card.getByTestId('my-nickname')).toHaveCSS('color', 'rgb(255, 153, 0)')
@@ -89,7 +92,7 @@ test.describe('my tab', () => {
 
     await card.getByTestId('my-id').click()
     await expect(page.getByText('复制成功')).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual(['linxiao.meta'])
+    expect(await copied(page)).toEqual(['linxiao.meta'])
     expect(await stackRoutes(page)).toEqual([HOME])
 
     await card.getByRole('button', { name: '区块链认证' }).click()
@@ -101,6 +104,7 @@ test.describe('my tab', () => {
     launch,
     server,
   }) => {
+    await page.clock.install()
     // The stand-in's own record of lin.
     await launch(QUIET_HOME, { as: 'lin' })
     await openMyTab(page)
@@ -126,7 +130,8 @@ test.describe('my tab', () => {
     await expect(line.getByTestId('milestone').filter({ hasText: '在澄岚境降生' })).toHaveCount(1)
     await expect(line).toContainText('-- 没有更多了 --')
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(600)
+    // Past a list's wait: a third page would have been asked by now.
+    await passTime(page, 1500)
     expect((await server.log(TIMELINE)).map((r) => r.body)).toEqual([{ page: 1 }, { page: 2 }])
   })
 

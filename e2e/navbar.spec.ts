@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, stackRoutes } from './fixtures'
+import { test, expect, stackRoutes, open, relaunch, BLANK, top } from './fixtures'
 
 const HARNESS = 'test-harness/navbar'
 const SHARE = 'https://share.orlix.example/pages/UserShare/'
 const LINK_PATH = '/v1/land/open/linkinfo'
-
-const open = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
-// The tests start from a screen of their own, whatever the entry screen goes on to do.
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const BLANK = 'test-harness/blank'
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const entry = window.__orlix!.pages.currentPages().at(-1)!
-    return { route: entry.route, query: entry.query }
-  })
 
 /** The scanner answers with this text, as the phone's would. */
 function fakeScan(page: Page, result: string) {

@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  screen,
+  toast,
+  kitDialog,
+  openStack,
+  appInfo,
+  relaunch,
+  open,
+  type Launch,
+} from './fixtures'
 
 const SETTINGS = 'pages/homepage/orlixinfo/organizationuserset'
 const ORG = 'pages/homepage/orlixinfo/organizationinfo'
@@ -9,27 +21,14 @@ const DISTURB = '/v1/land/enterprise/setdisturb'
 const EXIT = '/v1/land/enterprise/exit'
 const HISTORY = '/v1/land/enterprise/messages'
 
-const screen = (page: Page) => page.locator(`[data-route="${SETTINGS}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+const settings = (page: Page) => screen(page, SETTINGS)
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
-/** The platform's confirmation dialog with this title. */
-const confirmOf = (page: Page, title: string) => page.locator('.van-dialog').filter({ hasText: title })
 
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
 /** The organization page with its settings on top, as the header's "设置" opens them. */
-async function open(page: Page, launch: Launch, as: string, id = 102) {
-  await launch(
-    { appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } },
-    { as },
-  )
-  await page.evaluate(
-    ([org, settings]) => {
-      window.__orlix!.pages.relaunch(org!)
-      window.__orlix!.pages.openPage(settings!)
-    },
-    [`/${ORG}?bulid=${id}&&type=2`, `/${SETTINGS}?bulid=${id}&&type=2&&buildName=x`],
-  )
-  await expect(screen(page).getByText('个人设置')).toBeVisible()
+async function openSettings(page: Page, launch: Launch, as: string, id = 102) {
+  await launch(appInfo(), { as })
+  await openStack(page, [`/${ORG}?bulid=${id}&&type=2`, `/${SETTINGS}?bulid=${id}&&type=2&&buildName=x`])
+  await expect(settings(page).getByText('个人设置')).toBeVisible()
 }
 
 const details = (patch: Record<string, unknown>) => ({
@@ -49,8 +48,8 @@ test.describe('organization personal settings', () => {
       launch,
       server,
     }) => {
-      await open(page, launch, who)
-      const s = screen(page)
+      await openSettings(page, launch, who)
+      const s = settings(page)
       await expect(s.getByTestId('org-name')).toHaveText('京郊徒步俱乐部')
       await expect(s.getByText('会员自定义每个组织昵称，自由个性，与众不同')).toBeVisible()
       await expect(s.getByText('Orlixworld社区/用户命名请遵守国家法律法规')).toBeVisible()
@@ -66,21 +65,21 @@ test.describe('organization personal settings', () => {
 
   test('the leave row waits for the details: the owner flag starts on', async ({ page, launch, server }) => {
     await server.answer(INFO, { delay: 800, body: details({}) })
-    await open(page, launch, 'lin')
-    const leave = screen(page).getByRole('button', { name: '退出该组织' })
+    await openSettings(page, launch, 'lin')
+    const leave = settings(page).getByRole('button', { name: '退出该组织' })
     await expect(leave).toHaveCount(0)
     await expect(leave).toHaveCount(1)
   })
 
   test('QR row opens the building poster', async ({ page, launch, server }) => {
-    await open(page, launch, 'lin')
-    await screen(page).getByRole('button', { name: '澄组织二维码' }).click()
+    await openSettings(page, launch, 'lin')
+    await settings(page).getByRole('button', { name: '澄组织二维码' }).click()
     await expect.poll(async () => (await server.log('/v1/index/open/landQR')).map((r) => r.body)).toEqual([{ targetId: '102' }])
   })
 
   test('offer: the join button opens the VIP page over it; beside it nothing closes', async ({ page, launch }) => {
-    await open(page, launch, 'zhao')
-    await screen(page).getByTestId('nickname').click()
+    await openSettings(page, launch, 'zhao')
+    await settings(page).getByTestId('nickname').click()
     const offer = dialog(page, '会员')
     await expect(offer.getByText('修改社区昵称是Orlixworld会员功能')).toBeVisible()
     await expect(offer.getByText('Orlixworld会员能为不同社区设置不同昵称')).toBeVisible()
@@ -101,8 +100,8 @@ test.describe('organization personal settings', () => {
   }) => {
     const long = '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾甲乙丙丁戊'
     await server.answer(INFO, { body: details({ mynickname: long }) })
-    await open(page, launch, 'lin')
-    const s = screen(page)
+    await openSettings(page, launch, 'lin')
+    const s = settings(page)
     await expect(s.getByTestId('nickname')).toHaveText(`${long.slice(0, 22)}...`)
     const card = dialog(page, '设置我的昵称')
     const field = card.locator('textarea')
@@ -139,9 +138,9 @@ test.describe('organization personal settings', () => {
   })
 
   test('nickname refused: the message shows, the dialog and the old nickname stay', async ({ page, launch, server }) => {
-    await open(page, launch, 'lin')
+    await openSettings(page, launch, 'lin')
     await server.answer(NICKNAME, { body: { code: 15000, message: '昵称含有敏感词', data: null } })
-    const s = screen(page)
+    const s = settings(page)
     await expect(s.getByTestId('nickname')).toHaveText('林晓澄')
     const before = '林晓澄'
     await s.getByTestId('nickname').click()
@@ -158,12 +157,12 @@ test.describe('organization personal settings', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 'lin')
-    const s = screen(page)
+    await openSettings(page, launch, 'lin')
+    const s = settings(page)
     const toggle = s.getByRole('switch', { name: '消息免打扰' })
     await toggle.click()
     await expect(toggle).toHaveAttribute('aria-checked', 'true')
-    const on = confirmOf(page, '您确定开启消息免打扰？')
+    const on = kitDialog(page, '您确定开启消息免打扰？')
     await expect(on).toBeVisible()
     await page.mouse.click(10, 100)
     await expect(on).toBeVisible()
@@ -172,13 +171,13 @@ test.describe('organization personal settings', () => {
     expect(await server.log(DISTURB)).toHaveLength(0)
 
     await toggle.click()
-    await confirmOf(page, '您确定开启消息免打扰？').getByRole('button', { name: '确定' }).click()
+    await kitDialog(page, '您确定开启消息免打扰？').getByRole('button', { name: '确定' }).click()
     await expect(on).toBeHidden()
     await expect(toggle).toHaveAttribute('aria-checked', 'true')
     await toggle.click()
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
-    await confirmOf(page, '您确定关闭消息免打扰？').getByRole('button', { name: '确定' }).click()
-    await expect(confirmOf(page, '您确定关闭消息免打扰？')).toBeHidden()
+    await kitDialog(page, '您确定关闭消息免打扰？').getByRole('button', { name: '确定' }).click()
+    await expect(kitDialog(page, '您确定关闭消息免打扰？')).toBeHidden()
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
     expect((await server.log(DISTURB)).map((r) => r.body)).toEqual([
       { targetId: '102', type: 1 },
@@ -191,24 +190,24 @@ test.describe('organization personal settings', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 'lin')
+    await openSettings(page, launch, 'lin')
     await server.answer(DISTURB, { body: { code: 15000, message: '操作太频繁', data: null } })
-    const toggle = screen(page).getByRole('switch', { name: '消息免打扰' })
+    const toggle = settings(page).getByRole('switch', { name: '消息免打扰' })
     await toggle.click()
-    await confirmOf(page, '您确定开启消息免打扰？').getByRole('button', { name: '确定' }).click()
+    await kitDialog(page, '您确定开启消息免打扰？').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '操作太频繁')).toBeVisible()
     await expect(toggle).toHaveAttribute('aria-checked', 'false')
   })
 
   test('a stored do-not-disturb shows on after reopening', async ({ page, launch }) => {
-    await open(page, launch, 'lin')
-    const toggle = screen(page).getByRole('switch', { name: '消息免打扰' })
+    await openSettings(page, launch, 'lin')
+    const toggle = settings(page).getByRole('switch', { name: '消息免打扰' })
     await toggle.click()
-    await confirmOf(page, '您确定开启消息免打扰？').getByRole('button', { name: '确定' }).click()
-    await expect(confirmOf(page, '您确定开启消息免打扰？')).toBeHidden()
+    await kitDialog(page, '您确定开启消息免打扰？').getByRole('button', { name: '确定' }).click()
+    await expect(kitDialog(page, '您确定开启消息免打扰？')).toBeHidden()
     await page.evaluate(() => window.__orlix!.pages.goBack())
-    await page.evaluate((url) => window.__orlix!.pages.openPage(url), `/${SETTINGS}?bulid=102&&type=2`)
-    await expect(screen(page).getByRole('switch', { name: '消息免打扰' })).toHaveAttribute('aria-checked', 'true')
+    await open(page, `/${SETTINGS}?bulid=102&&type=2`)
+    await expect(settings(page).getByRole('switch', { name: '消息免打扰' })).toHaveAttribute('aria-checked', 'true')
   })
 
   test('leaving: "取消" keeps the member; "确定" shows "退出成功" and 1500 ms later the organization page is back and reloads its chat', async ({
@@ -216,10 +215,10 @@ test.describe('organization personal settings', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 'lin')
-    const leave = screen(page).getByRole('button', { name: '退出该组织' })
+    await openSettings(page, launch, 'lin')
+    const leave = settings(page).getByRole('button', { name: '退出该组织' })
     await leave.click()
-    const confirm = confirmOf(page, '是否退出该组织')
+    const confirm = kitDialog(page, '是否退出该组织')
     await page.mouse.click(10, 100)
     await expect(confirm).toBeVisible()
     await confirm.getByRole('button', { name: '取消' }).click()
@@ -243,18 +242,15 @@ test.describe('organization personal settings', () => {
     launch,
     server,
   }) => {
-    await launch(
-      { appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } },
-      { as: 'lin' },
-    )
-    await page.evaluate((url) => window.__orlix!.pages.relaunch(url), `/${ORG}?bulid=102&&type=2`)
-    const org = page.locator(`[data-route="${ORG}"]`)
+    await launch(appInfo(), { as: 'lin' })
+    await relaunch(page, `/${ORG}?bulid=102&&type=2`)
+    const org = screen(page, ORG)
     await expect(org.getByTestId('chat-row')).toHaveCount(6)
     await org.getByRole('button', { name: '更多' }).click()
     await page.locator('.van-popover:visible .van-popover__action', { hasText: '设置' }).click()
-    await expect(screen(page).getByTestId('org-name')).toHaveText('京郊徒步俱乐部')
+    await expect(settings(page).getByTestId('org-name')).toHaveText('京郊徒步俱乐部')
     const asked = (await server.log(HISTORY)).length
-    await screen(page).getByRole('button', { name: '完成' }).click()
+    await settings(page).getByRole('button', { name: '完成' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([ORG])
     await expect.poll(async () => (await server.log(HISTORY)).length).toBe(asked + 1)
     expect((await server.log(HISTORY)).at(-1)!.body).toEqual({ targetId: '102', page: 1, pid: -1 })

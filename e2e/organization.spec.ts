@@ -1,6 +1,20 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  fileDomain,
+  PNG,
+  screen,
+  toast,
+  bodies,
+  callApi,
+  push,
+  startPush,
+  relaunch,
+  callHook,
+  open,
+} from './fixtures'
 
 const ORG = 'pages/homepage/orlixinfo/organizationinfo'
 const MEMBERS = 'pages/homepage/orlixinfo/organizationuserlist'
@@ -9,20 +23,15 @@ const HISTORY = '/v1/land/enterprise/messages'
 const SEND = '/v1/land/enterprise/sendMessage'
 const JOIN = '/v1/land/enterprise/join'
 const READ = '/v1/message/readed'
-const FILES = () => `${process.env.E2E_API}/files/`
-const PNG = [...readFileSync(new URL('../public/static/u21.png', import.meta.url))]
 
-const screen = (page: Page) => page.locator(`[data-route="${ORG}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const rows = (page: Page) => screen(page).getByTestId('chat-row')
-const bubbles = (page: Page) => screen(page).getByTestId('chat-bubble')
+const org = (page: Page) => screen(page, ORG)
+const rows = (page: Page) => org(page).getByTestId('chat-row')
+const bubbles = (page: Page) => org(page).getByTestId('chat-bubble')
 const url = (id: number | string) => `/${ORG}?bulid=${id}&&type=2`
-const openOrg = (page: Page, id: number | string = 102) =>
-  page.evaluate((u) => window.__orlix!.pages.relaunch(u), url(id))
+const openOrg = (page: Page, id: number | string = 102) => relaunch(page, url(id))
 
-type Body = Record<string, unknown>
-const bodies = async (server: { log(p: string): Promise<{ body: unknown }[]> }, path: string) =>
-  (await server.log(path)).map((r) => r.body as Body)
+/** A page of the history, as the stand-in lists it. */
+type History = { result: { id: number }[] }
 
 /** A details answer of 102 as a member sees it, with changes. */
 const details = (patch: Record<string, unknown>) => ({
@@ -45,31 +54,6 @@ const details = (patch: Record<string, unknown>) => ({
   },
 })
 
-async function api(path: string, token: string, body: Body): Promise<any> {
-  const answer = await fetch(`${process.env.E2E_API}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return answer.json()
-}
-
-async function push(cid: string, payload: unknown): Promise<void> {
-  const answer = await fetch(`${process.env.E2E_API}/push/send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cid, payload, click: false }),
-  })
-  expect(await answer.json()).toMatchObject({ code: 200 })
-}
-
-/** Starts the push client (as the map tab does) under the page; answers its client id. */
-async function startPush(page: Page): Promise<string> {
-  await page.evaluate(() => window.__orlix!.pages.relaunch('/test-harness/push'))
-  const cid = await page.waitForFunction(() => window.__orlix!.storage.get('cidinfo'))
-  return (await cid.jsonValue()) as string
-}
-
 const groupPush = (groupId: number, content: string, type = 0) => ({
   messagetype: 'group',
   usercode: '10000005',
@@ -89,7 +73,7 @@ test.describe('organization page', () => {
   }) => {
     await launch({}, { as: 'ma' })
     await openOrg(page)
-    const s = screen(page)
+    const s = org(page)
     await expect(s.getByTestId('org-name')).toHaveText('京郊徒步俱乐部')
     await expect(s.getByTestId('member-count')).toHaveText('2人')
     await expect(s.getByTestId('join-block')).toContainText('非该组织成员不能参组织讨论')
@@ -117,7 +101,7 @@ test.describe('organization page', () => {
   }) => {
     await launch({}, { as: 'ma' })
     await openOrg(page)
-    await screen(page).getByRole('button', { name: '申请加入' }).click()
+    await org(page).getByRole('button', { name: '申请加入' }).click()
     await page.locator('textarea:visible').fill('我'.repeat(60))
     await page.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '申请已发送，请等待管理员同意')).toBeVisible()
@@ -128,7 +112,7 @@ test.describe('organization page', () => {
       window.__orlix!.storage.remove('token')
     })
     await openOrg(page)
-    await screen(page).getByRole('button', { name: '申请加入' }).click()
+    await org(page).getByRole('button', { name: '申请加入' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/login'])
   })
 
@@ -137,9 +121,9 @@ test.describe('organization page', () => {
     launch,
     server,
   }) => {
-    await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } }, { as: 'lin' })
+    await launch({ appinfo: { fileDomain: fileDomain(), shareurl: '' } }, { as: 'lin' })
     await openOrg(page)
-    const s = screen(page)
+    const s = org(page)
     await expect(rows(page)).toHaveCount(6)
     expect(await bodies(server, HISTORY)).toEqual([{ targetId: '102', page: 1, pid: -1 }])
     // The input bar stands in the window under the tall header, with no page scroll.
@@ -150,7 +134,7 @@ test.describe('organization page', () => {
     await expect(newest.locator('img')).toHaveAttribute('src', '/static/images/emoji/0.png')
     await expect(rows(page).nth(1).getByTestId('chat-picture')).toHaveAttribute(
       'src',
-      `${FILES()}posts/street.svg?imageView2/w/160`,
+      `${fileDomain()}posts/street.svg?imageView2/w/160`,
     )
 
     await s.getByRole('textbox', { name: '请输入内容' }).fill('周六见[微笑][没有这个]')
@@ -183,7 +167,7 @@ test.describe('organization page', () => {
     launch,
     server,
   }) => {
-    await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } }, { as: 'lin' })
+    await launch({ appinfo: { fileDomain: fileDomain(), shareurl: '' } }, { as: 'lin' })
     await openOrg(page)
     await expect(rows(page)).toHaveCount(6)
     await page.evaluate((png) => {
@@ -194,7 +178,7 @@ test.describe('organization page', () => {
         },
       }
     }, PNG)
-    const s = screen(page)
+    const s = org(page)
     await s.getByRole('button', { name: '图片' }).click()
     await s.getByRole('button', { name: '相册' }).click()
     await expect(rows(page)).toHaveCount(8)
@@ -210,15 +194,15 @@ test.describe('organization page', () => {
     await launch({}, { as: 'lin' })
     await openOrg(page, 503)
     await expect(rows(page)).toHaveCount(50)
-    const first = (await api(HISTORY, 'tk-10000001', { targetId: 503, page: 1, pid: -1 })).data.result
+    const first = (await callApi<History>(HISTORY, { targetId: 503, page: 1, pid: -1 }, 'tk-10000001')).data.result
     await server.answer(HISTORY, { delay: 1500, once: true })
     const slow = page.waitForResponse((r) => r.url().endsWith(HISTORY) && r.request().postDataJSON().page === 2)
-    const scroller = screen(page).getByTestId('chat-list')
+    const scroller = org(page).getByTestId('chat-list')
     const toOldest = () => scroller.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }))
     await toOldest()
     const fromApp = async () => (await bodies(server, HISTORY)).filter((b) => b.targetId === '503')
     await expect.poll(async () => (await fromApp()).length).toBe(2)
-    await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.hooks.refreshRequest!())
+    await callHook(page, 'refreshRequest')
     await slow
     await expect(rows(page)).toHaveCount(50)
     await expect(bubbles(page).first()).toHaveText('每日公告（120）：今天也请文明发言。')
@@ -239,7 +223,7 @@ test.describe('organization page', () => {
     await launch({}, { as: 'lin' })
     await openOrg(page)
     await expect(rows(page)).toHaveCount(6)
-    await screen(page).getByRole('button', { name: '更多' }).click()
+    await org(page).getByRole('button', { name: '更多' }).click()
     await page.locator('.van-popover:visible .van-popover__action').nth(0).click()
     const SETTINGS = 'pages/homepage/orlixinfo/organizationuserset'
     await expect.poll(() => stackRoutes(page)).toEqual([ORG, SETTINGS])
@@ -255,8 +239,8 @@ test.describe('organization page', () => {
     await openOrg(page)
     await expect(rows(page)).toHaveCount(6)
     await server.answer(SEND, { body: { code: 15000, message: '您已被该组织管理员禁止发言', data: null }, once: true })
-    await screen(page).getByRole('textbox', { name: '请输入内容' }).fill('在吗')
-    await screen(page).getByRole('button', { name: '发送' }).click()
+    await org(page).getByRole('textbox', { name: '请输入内容' }).fill('在吗')
+    await org(page).getByRole('button', { name: '发送' }).click()
     await expect(toast(page, '您已被该组织管理员禁止发言')).toBeVisible()
     await expect(rows(page)).toHaveCount(6)
   })
@@ -265,15 +249,15 @@ test.describe('organization page', () => {
     await launch({}, { as: 'lin' })
     await openOrg(page, 503)
     await expect(rows(page)).toHaveCount(50)
-    const scroller = screen(page).getByTestId('chat-list')
+    const scroller = org(page).getByTestId('chat-list')
     const toOldest = () => scroller.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }))
     await toOldest()
     await expect(rows(page)).toHaveCount(100)
     await toOldest()
     await expect(rows(page)).toHaveCount(120)
-    await expect(screen(page).getByTestId('chat-no-more')).toHaveText('没有更多了')
+    await expect(org(page).getByTestId('chat-no-more')).toHaveText('没有更多了')
     const asked = await bodies(server, HISTORY)
-    const first = (await api(HISTORY, 'tk-10000001', { targetId: 503, page: 1, pid: -1 })).data.result
+    const first = (await callApi<History>(HISTORY, { targetId: 503, page: 1, pid: -1 }, 'tk-10000001')).data.result
     expect(asked).toEqual([
       { targetId: '503', page: 1, pid: -1 },
       { targetId: '503', page: 2, pid: first[49].id },
@@ -299,7 +283,7 @@ test.describe('organization page', () => {
     await launch({}, { as: 'zhou' })
     await openOrg(page)
     await expect(rows(page)).toHaveCount(6)
-    await screen(page).getByRole('button', { name: '更多' }).click()
+    await org(page).getByRole('button', { name: '更多' }).click()
     await page.locator('.van-popover:visible .van-popover__action').nth(0).click()
     await expect(toast(page, '您还没有加入该组织')).toBeVisible()
     expect(await stackRoutes(page)).toEqual([ORG])
@@ -314,8 +298,8 @@ test.describe('organization page', () => {
       await launch({}, { as: 'lin' })
       await openOrg(page)
       await expect(rows(page)).toHaveCount(6)
-      await expect(screen(page).getByTestId('chat-input-bar')).toHaveCount(0)
-      const notice = screen(page).getByRole('status')
+      await expect(org(page).getByTestId('chat-input-bar')).toHaveCount(0)
+      const notice = org(page).getByRole('status')
       if (expected) await expect(notice).toHaveText(expected)
       else await expect(notice).toHaveCount(0)
     })
@@ -330,9 +314,9 @@ test.describe('organization page', () => {
       await server.answer(INFO, { body: details({ buildPermission, permission }) })
       await launch({}, { as: 'lin' })
       await openOrg(page)
-      await expect(screen(page).getByRole('status')).toHaveText(text)
-      await expect(screen(page).getByRole('status').locator('img')).toHaveAttribute('src', '/static/images/icon/warn.png')
-      await expect(screen(page).getByTestId('chat-input-bar')).toHaveCount(0)
+      await expect(org(page).getByRole('status')).toHaveText(text)
+      await expect(org(page).getByRole('status').locator('img')).toHaveAttribute('src', '/static/images/icon/warn.png')
+      await expect(org(page).getByTestId('chat-input-bar')).toHaveCount(0)
     })
   }
 
@@ -341,23 +325,23 @@ test.describe('organization page', () => {
     launch,
     server,
   }) => {
-    await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } }, { as: 'lin' })
+    await launch({ appinfo: { fileDomain: fileDomain(), shareurl: '' } }, { as: 'lin' })
     const cid = await startPush(page)
-    expect((await api('/v1/info/setcid', 'tk-10000001', { code: cid })).code).toBe(200)
-    await page.evaluate((u) => window.__orlix!.pages.openPage(u), url(102))
+    expect((await callApi('/v1/info/setcid', { code: cid }, 'tk-10000001')).code).toBe(200)
+    await open(page, url(102))
     await expect(rows(page)).toHaveCount(6)
 
     // 赵小满 sends from another phone.
-    expect((await api(SEND, 'tk-10000005', { groupId: 102, content: '我到北宫门了[开心]', type: 0 })).code).toBe(200)
+    expect((await callApi(SEND, { groupId: 102, content: '我到北宫门了[开心]', type: 0 }, 'tk-10000005')).code).toBe(200)
     await expect(rows(page)).toHaveCount(7)
     await expect(bubbles(page).first()).toContainText('我到北宫门了')
     await expect(rows(page).first()).not.toHaveClass(/chat-row--self/)
     await expect(rows(page).first().locator('.chat-row__name')).toHaveText('赵小满')
     await expect.poll(() => bodies(server, READ)).toEqual([{ target: 102, type: 2 }])
-    await expect(screen(page).getByTestId('showpop')).toBeHidden()
+    await expect(org(page).getByTestId('showpop')).toBeHidden()
 
     // A picture goes into the gallery with the history's one.
-    expect((await api(SEND, 'tk-10000005', { groupId: 102, content: 'posts/notice.svg', type: 1 })).code).toBe(200)
+    expect((await callApi(SEND, { groupId: 102, content: 'posts/notice.svg', type: 1 }, 'tk-10000005')).code).toBe(200)
     await expect(rows(page)).toHaveCount(8)
     await rows(page).first().getByTestId('chat-picture').click()
     const preview = page.locator('.van-image-preview')
@@ -369,11 +353,11 @@ test.describe('organization page', () => {
   test('a push while the newest page is on its way stands once, as the page brings it', async ({ page, launch, server }) => {
     await launch({}, { as: 'lin' })
     const cid = await startPush(page)
-    expect((await api('/v1/info/setcid', 'tk-10000001', { code: cid })).code).toBe(200)
+    expect((await callApi('/v1/info/setcid', { code: cid }, 'tk-10000001')).code).toBe(200)
     await server.answer(HISTORY, { delay: 1500, once: true })
-    await page.evaluate((u) => window.__orlix!.pages.openPage(u), url(102))
+    await open(page, url(102))
     await expect.poll(async () => (await server.log(HISTORY)).length).toBe(1)
-    expect((await api(SEND, 'tk-10000005', { groupId: 102, content: '路上堵车', type: 0 })).code).toBe(200)
+    expect((await callApi(SEND, { groupId: 102, content: '路上堵车', type: 0 }, 'tk-10000005')).code).toBe(200)
     await expect.poll(async () => (await server.log(READ)).length).toBe(1)
     await expect(rows(page)).toHaveCount(7)
     await expect(bubbles(page).filter({ hasText: '路上堵车' })).toHaveCount(1)
@@ -382,11 +366,11 @@ test.describe('organization page', () => {
   test('a push of another organization shows its banner and is not added', async ({ page, launch, server }) => {
     await launch({}, { as: 'lin' })
     const cid = await startPush(page)
-    await page.evaluate((u) => window.__orlix!.pages.openPage(u), url(102))
+    await open(page, url(102))
     await expect(rows(page)).toHaveCount(6)
     await push(cid, { ...groupPush(503, '官方通知'), group: '澄岚境官方运营组' })
-    await expect(screen(page).getByTestId('showpop')).toBeVisible()
-    await expect(screen(page).locator('.showpop-name')).toHaveText('澄岚境官方运营组')
+    await expect(org(page).getByTestId('showpop')).toBeVisible()
+    await expect(org(page).locator('.showpop-name')).toHaveText('澄岚境官方运营组')
     await expect(rows(page)).toHaveCount(6)
     expect(await server.log(READ)).toEqual([])
   })
@@ -394,12 +378,12 @@ test.describe('organization page', () => {
   test('a push of this organization to a visitor is neither added nor marked read', async ({ page, launch, server }) => {
     await launch({}, { as: 'ma' })
     const cid = await startPush(page)
-    await page.evaluate((u) => window.__orlix!.pages.openPage(u), url(102))
-    await expect(screen(page).getByTestId('join-block')).toBeVisible()
+    await open(page, url(102))
+    await expect(org(page).getByTestId('join-block')).toBeVisible()
     await push(cid, groupPush(102, '有人吗'))
     // Pushes are taken in turn: once the next one shows its banner, the first has been handled.
     await push(cid, { ...groupPush(503, '官方通知'), group: '澄岚境官方运营组' })
-    await expect(screen(page).locator('.showpop-name')).toHaveText('澄岚境官方运营组')
+    await expect(org(page).locator('.showpop-name')).toHaveText('澄岚境官方运营组')
     await expect(rows(page)).toHaveCount(0)
     expect(await server.log(READ)).toEqual([])
   })

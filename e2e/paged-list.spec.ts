@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, open, nextFrames } from './fixtures'
 
 const PATH = '/v1/message/systems'
 const SCREEN = '[data-route="test-harness/paged-list"]'
@@ -9,7 +9,7 @@ const rowsOf = (label: string, count: number) =>
 const pageBody = (result: unknown[], pages: number) => ({ code: 200, message: 'ok', data: { result, pages } })
 
 async function openList(page: Page, query = '') {
-  await page.evaluate((url) => window.__orlix!.pages.openPage(url), `/test-harness/paged-list${query}`)
+  await open(page, `/test-harness/paged-list${query}`)
   return page.locator(SCREEN)
 }
 
@@ -89,7 +89,8 @@ test.describe('paged list', () => {
 
     // Once the slow answer is in, the rows are still those of the newer request.
     await expect.poll(() => arrived.length).toBe(2)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await arrived[1]!.finished()
+    await nextFrames(page)
     await expect(rows(page)).toHaveText(['快-1', '快-2'])
     expect((await server.log(PATH)).map((r) => r.body)).toEqual([
       { category: 1, page: 1 },

@@ -1,26 +1,35 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored, QUIET_HOME } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  stored,
+  QUIET_HOME,
+  HOME,
+  DIALOG,
+  screen,
+  toast,
+  open,
+  settleOn,
+  callApi,
+  holdClock,
+  type Launch,
+} from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const RECHARGE = 'pages/my/wallet/recharge'
 const VIP = 'pages/my/wallet/vip'
 const AGREEMENT = 'pages/my/wallet/rechargeagreement'
-const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
 const ZHOU = 'tk-10000002' // 300 coins, no VIP
 
-type Launch = (r?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').getByText(text)
 const popup = (page: Page) => page.getByRole('dialog', { name: '选择支付方式' })
-const open = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
 
 async function start(page: Page, launch: Launch, user: string, first: string) {
   await launch(QUIET_HOME, { as: user })
-  await relaunch(page, `/${first}`)
-  await expect.poll(() => stackRoutes(page)).toEqual([first])
+  await settleOn(page, first)
 }
+
+/** A record of the signed-in user, read straight from the stand-in. */
+const ask = async (path: string, token: string) => (await callApi<Record<string, unknown>>(path, {}, token)).data
 
 /**
  * Fakes of both providers that behave as a completed payment: the provider reports the
@@ -44,15 +53,6 @@ async function payingProviders(page: Page, api: string) {
 }
 
 const handed = (page: Page) => page.evaluate(() => (window as unknown as { __handed: unknown[] }).__handed)
-
-async function ask(api: string, path: string, token: string) {
-  const response = await fetch(`${api}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: '{}',
-  })
-  return ((await response.json()) as { data: Record<string, unknown> }).data
-}
 
 test.describe('coin recharge', () => {
   test('agreement, packs and a typed amount, then Alipay pays and the screen below is back', async ({
@@ -106,7 +106,7 @@ test.describe('coin recharge', () => {
     expect((await server.log('/v1/asset/recharge')).map((r) => r.body)).toEqual([{ num: '55', payType: 1 }])
     // The order string went to Alipay unread, and the provider's report credited the coins.
     expect(String((await handed(page))[0])).toContain('biz_content=')
-    expect((await ask(standIn.addresses.api, '/v1/asset/balance', ZHOU)).balance).toBe(355)
+    expect((await ask('/v1/asset/balance', ZHOU)).balance).toBe(355)
   })
 
   test('in a browser without Alipay or WeChat Pay a channel says so and orders nothing', async ({
@@ -125,10 +125,10 @@ test.describe('coin recharge', () => {
       await expect(popup(page)).toBeHidden()
       // The screen's button is given back: nothing is pending.
       await expect(view.getByRole('button', { name: '立即充值' })).toBeEnabled()
-      await expect(toast(page, '当前环境不支持该支付方式')).toBeHidden()
+      await expect(toast(page, /当前环境不支持该支付方式/)).toBeHidden()
     }
     expect(await server.log('/v1/asset/recharge')).toEqual([])
-    await expect(toast(page, '支付成功')).toHaveCount(0)
+    await expect(toast(page, /支付成功/)).toHaveCount(0)
     expect(await stackRoutes(page)).toEqual([HOME, RECHARGE])
   })
 
@@ -146,14 +146,14 @@ test.describe('coin recharge', () => {
     await expect(popup(page)).toBeHidden()
     await expect.poll(async () => (await server.log('/v1/asset/recharge')).length).toBe(1)
     await expect(view.getByRole('button', { name: '立即充值' })).toBeEnabled()
-    await expect(toast(page, '支付成功')).toHaveCount(0)
+    await expect(toast(page, /支付成功/)).toHaveCount(0)
     expect(await stackRoutes(page)).toEqual([HOME, RECHARGE])
 
     await server.answer('/v1/asset/recharge', { body: { code: 15000, message: '充值通道维护中', data: null }, once: true })
     await view.getByRole('button', { name: '立即充值' }).click()
     await popup(page).getByRole('button', { name: '微信支付' }).click()
     await expect(toast(page, '充值通道维护中')).toBeVisible()
-    await expect(toast(page, '支付成功')).toHaveCount(0)
+    await expect(toast(page, /支付成功/)).toHaveCount(0)
     expect(await stackRoutes(page)).toEqual([HOME, RECHARGE])
 
     // The agreement links open the viewer by type.
@@ -192,7 +192,7 @@ test.describe('VIP', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([HOME])
     expect((await stored(page)).indexPage).toMatchObject({ pages: 0, current: 0 })
     expect((await server.log('/v1/asset/buyVip')).map((r) => r.body)).toEqual([{ type: 2, payType: 2 }])
-    expect(await ask(standIn.addresses.api, '/v1/asset/viplists', ZHOU)).toMatchObject({ vip: true, exprisedays: 90 })
+    expect(await ask('/v1/asset/viplists', ZHOU)).toMatchObject({ vip: true, exprisedays: 90 })
   })
 
   test('a member sees the renewal plan chosen and the days left', async ({ page, launch, server }) => {
@@ -226,9 +226,7 @@ test.describe('VIP', () => {
 })
 
 test.describe('the return after a payment', () => {
-  /** Time stands still from here, so "within the second" is up to the test. */
-  const holdTime = async (page: Page) => page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
-
+  // Time stands still from `holdClock` on, so "within the second" is up to the test.
   test('a second tap within the second makes no second order', async ({ page, launch, server, standIn }) => {
     await page.clock.install()
     await start(page, launch, 'zhou', HOME)
@@ -241,7 +239,7 @@ test.describe('the return after a payment', () => {
     const alipay = popup(page).getByRole('button', { name: '支付宝支付' })
     // Risen in full before time stops.
     await expect(alipay).toBeInViewport({ ratio: 1 })
-    await holdTime(page)
+    await holdClock(page)
     await alipay.click()
     await expect(toast(page, '支付成功')).toBeVisible()
     await page.clock.runFor(500)
@@ -276,7 +274,7 @@ test.describe('the return after a payment', () => {
     const alipay = popup(page).getByRole('button', { name: '支付宝支付' })
     // Risen in full before time stops.
     await expect(alipay).toBeInViewport({ ratio: 1 })
-    await holdTime(page)
+    await holdClock(page)
     await alipay.click()
     await expect(toast(page, '支付成功')).toBeVisible()
     await page.clock.runFor(500)

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import { test, expect, stackRoutes, DIALOG, screen, relaunch, passTime, toast } from './fixtures'
 
 const VISITORS = 'pages/homepage/orlixinfo/circleinfouserlist'
 const RESIDENTS = 'pages/homepage/orlixinfo/communityuserlist'
 const MEMBERS = 'pages/homepage/orlixinfo/organizationuserlist'
-const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
 
 const LISTS = [
   {
@@ -42,9 +41,7 @@ const LISTS = [
   },
 ] as const
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const open = (page: Page, l: (typeof LISTS)[number], count: string | number = 5, name = '澄光里社区') =>
+const openList = (page: Page, l: (typeof LISTS)[number], count: string | number = 5, name = '澄光里社区') =>
   relaunch(
     page,
     `/${l.route}?bulid=${l.id}&&type=3&&buildname=${encodeURIComponent(name)}&&${l.key}=${count}`,
@@ -79,7 +76,7 @@ test.describe('people lists', () => {
         ['10000', '1万+'],
         ['25000', '2万+'],
       ]) {
-        await open(page, l, count)
+        await openList(page, l, count)
         const s = screen(page, l.route)
         await expect(s.getByTestId('count-line')).toHaveText(l.line(shown))
         await expect(s.getByTestId('count-line').locator('img')).toHaveCount(l.icon && count !== '0' ? 1 : 0)
@@ -101,9 +98,10 @@ test.describe('people lists', () => {
     [LISTS[2], 30, 1, true, false],
   ] as const) {
     test(`${l.route}: a first page of ${rows} rows (pages ${pages})`, async ({ page, launch, server }) => {
+      await page.clock.install()
       await server.answer(l.path, { body: people(rows, pages) })
       await launch({}, { as: 'lin' })
-      await open(page, l)
+      await openList(page, l)
       const s = screen(page, l.route)
       await expect(s.getByTestId('person')).toHaveCount(rows)
       await server.answer(l.path, { body: people(3, pages, rows) })
@@ -115,8 +113,8 @@ test.describe('people lists', () => {
       } else {
         if (endLine) await expect(s.locator('.van-list__finished-text')).toHaveText('-- 没有更多了 --')
         else {
-          // Longer than the list's wait before a request: a page 2 would have been asked by now.
-          await page.waitForTimeout(1300)
+          // Past the list's wait before a request: a page 2 would have been asked by now.
+          await passTime(page, 1500)
           await expect(s.locator('.van-list__finished-text')).toHaveCount(0)
           await expect(s.locator('.van-list__loading')).toHaveCount(0)
         }
@@ -127,7 +125,7 @@ test.describe('people lists', () => {
 
   test('follow, then unfollow: "取消" sends nothing, "确定" unfollows', async ({ page, launch, server }) => {
     await launch({}, { as: 'ma' })
-    await open(page, LISTS[1])
+    await openList(page, LISTS[1])
     const s = screen(page, RESIDENTS)
     const row = s.getByTestId('person').filter({ hasText: '赵' }).first()
     await expect(row).toBeVisible()
@@ -135,7 +133,7 @@ test.describe('people lists', () => {
     await row.getByRole('button', { name: '关注', exact: true }).dblclick()
     // Disabled while the follow is on its way.
     await expect(row.getByRole('button', { name: '关注', exact: true })).toBeDisabled()
-    await expect(page.locator('.van-toast').getByText('关注成功')).toBeVisible()
+    await expect(toast(page, '关注成功')).toBeVisible()
     expect(await server.log('/v1/friend/follow')).toHaveLength(1)
     await expect(row.getByRole('button', { name: '取消关注' }).locator('img')).toHaveAttribute(
       'src',
@@ -161,7 +159,7 @@ test.describe('people lists', () => {
     launch,
   }) => {
     await launch({}, { as: 'lin' })
-    await open(page, LISTS[1])
+    await openList(page, LISTS[1])
     const s = screen(page, RESIDENTS)
     const own = s.getByTestId('person').filter({ hasText: '10000001' })
     await expect(own).toBeVisible()
@@ -186,7 +184,7 @@ test.describe('people lists', () => {
 
   test('a guest is sent to the login screen', async ({ page, launch }) => {
     await launch()
-    await open(page, LISTS[0])
+    await openList(page, LISTS[0])
     await expect.poll(() => stackRoutes(page)).toContain('pages/index/login')
   })
 })

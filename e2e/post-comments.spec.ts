@@ -1,48 +1,46 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  stackRoutes,
+  toast,
+  longPress,
+  relaunch,
+  topQuery,
+  fakeClipboard,
+  copied,
+  fileDomain,
+  POST_DETAIL,
+  postDetail,
+  type Launch,
+} from './fixtures'
 
-const DETAIL = 'pages/homepage/orlixinfo/communityarticleinfo'
 const MESSAGES = '/v1/land/open/community/messages'
 const REPLIES = '/v1/land/open/community/messagesReplys'
 const REPLY = '/v1/land/community/reply'
 const DELETE = '/v1/land/community/delMessage'
 
-const screen = (page: Page) => page.locator(`[data-route="${DETAIL}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const comments = (page: Page) => screen(page).getByTestId('comment')
-const replies = (page: Page) => screen(page).getByTestId('reply')
+const comments = (page: Page) => postDetail(page).getByTestId('comment')
+const replies = (page: Page) => postDetail(page).getByTestId('reply')
 const commentById = (page: Page, id: number) =>
-  screen(page).locator(`[data-testid="comment"][data-id="${id}"]`)
-const replyById = (page: Page, id: number) => screen(page).locator(`[data-testid="reply"][data-id="${id}"]`)
-const end = (page: Page) => screen(page).getByTestId('comments-end')
-const input = (page: Page) => screen(page).locator('textarea')
-const send = (page: Page) => screen(page).getByRole('button', { name: '发送' })
+  postDetail(page).locator(`[data-testid="comment"][data-id="${id}"]`)
+const replyById = (page: Page, id: number) =>
+  postDetail(page).locator(`[data-testid="reply"][data-id="${id}"]`)
+const end = (page: Page) => postDetail(page).getByTestId('comments-end')
+const input = (page: Page) => postDetail(page).locator('textarea')
+const send = (page: Page) => postDetail(page).getByRole('button', { name: '发送' })
 const sheetItems = (page: Page) => page.locator('.van-action-sheet:visible .van-action-sheet__name')
-const button = (page: Page, name: string | RegExp) => screen(page).getByRole('button', { name })
+const button = (page: Page, name: string | RegExp) => postDetail(page).getByRole('button', { name })
 
-async function open(
-  page: Page,
-  launch: (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>,
-  postId: number,
-  as: string,
-) {
-  await launch({ appinfo: { fileDomain: `${process.env.E2E_API}/files/` } }, { as })
-  await page.evaluate((url) => window.__orlix!.pages.relaunch(url), `/${DETAIL}?postId=${postId}`)
-  await expect(screen(page)).toBeVisible()
+async function openDetail(page: Page, launch: Launch, postId: number, as: string) {
+  await launch({ appinfo: { fileDomain: fileDomain() } }, { as })
+  await relaunch(page, `/${POST_DETAIL}?postId=${postId}`)
+  await expect(postDetail(page)).toBeVisible()
 }
 
-const scrollToEnd = (page: Page) => screen(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+const scrollToEnd = (page: Page) => postDetail(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
 const pagesAsked = async (server: { log: (p: string) => Promise<{ body: unknown }[]> }) =>
   (await server.log(MESSAGES)).map((r) => (r.body as { page: number }).page)
-
-async function longPress(page: Page, target: Locator) {
-  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
-}
 
 /** Plays the soft keyboard on the web: the visual viewport shrinks to `height`. */
 const keyboard = (page: Page, height: number) =>
@@ -59,8 +57,8 @@ test.describe('comments', () => {
     server,
   }) => {
     await page.clock.install()
-    await open(page, launch, 1003, 'lin')
-    await expect(screen(page).getByText('快来评论吧~')).toBeVisible()
+    await openDetail(page, launch, 1003, 'lin')
+    await expect(postDetail(page).getByText('快来评论吧~')).toBeVisible()
     await expect(end(page)).toBeHidden()
     await scrollToEnd(page)
     await page.clock.runFor(3000)
@@ -73,7 +71,7 @@ test.describe('comments', () => {
     server,
   }) => {
     await page.clock.install()
-    await open(page, launch, 1005, 'lin')
+    await openDetail(page, launch, 1005, 'lin')
     await expect(comments(page)).toHaveCount(10)
     await expect(end(page)).toBeHidden()
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
@@ -95,7 +93,7 @@ test.describe('comments', () => {
   })
 
   test('a comment sent before the later pages arrive is shown once', async ({ page, launch, server }) => {
-    await open(page, launch, 1005, 'lin')
+    await openDetail(page, launch, 1005, 'lin')
     await expect(comments(page)).toHaveCount(10)
     await input(page).fill('我先占个座')
     await send(page).click()
@@ -111,7 +109,7 @@ test.describe('comments', () => {
       await expect(comments(page)).toHaveCount(count)
     }
     await expect(end(page)).toHaveText('-- 没有更多了 --')
-    await expect(screen(page).getByText('我先占个座')).toHaveCount(1)
+    await expect(postDetail(page).getByText('我先占个座')).toHaveCount(1)
   })
 
   test('a thread: 展开3条回复, then "展开更多" and "收起", then only "收起"; closing drops it', async ({
@@ -119,7 +117,7 @@ test.describe('comments', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 1005, 'zhou')
+    await openDetail(page, launch, 1005, 'zhou')
     await button(page, '展开3条回复').click()
     await expect(replies(page)).toHaveCount(2)
     await expect(button(page, '展开更多')).toBeVisible()
@@ -143,7 +141,7 @@ test.describe('comments', () => {
     server,
   }) => {
     await page.clock.install()
-    await open(page, launch, 1005, 'zhou')
+    await openDetail(page, launch, 1005, 'zhou')
     await expect(comments(page)).toHaveCount(10)
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
     await commentById(page, 2125).getByTestId('comment-text').click()
@@ -175,7 +173,7 @@ test.describe('comments', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 1005, 'lin')
+    await openDetail(page, launch, 1005, 'lin')
     await button(page, '展开3条回复').click()
     const answered = replyById(page, 2203)
     await expect(answered.getByTestId('touser')).toHaveText('周航')
@@ -193,8 +191,8 @@ test.describe('comments', () => {
     await expect(mine.getByTestId('touser')).toHaveText('林晓澄')
     await expect(mine.getByTestId('comment-text')).toHaveText('好的')
     await answered.getByTestId('touser').click()
-    await expect.poll(() => stackRoutes(page)).toEqual([DETAIL, 'pages/my/load/building_manage_third'])
-    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+    await expect.poll(() => stackRoutes(page)).toEqual([POST_DETAIL, 'pages/my/load/building_manage_third'])
+    expect(await topQuery(page)).toEqual({
       userid: '10000002',
     })
   })
@@ -204,11 +202,11 @@ test.describe('comments', () => {
     launch,
     server,
   }) => {
-    await open(page, launch, 1005, 'lin')
+    await openDetail(page, launch, 1005, 'lin')
     await commentById(page, 2124).getByTestId('comment-text').click()
     await expect(input(page)).toHaveAttribute('placeholder', /^回复@/)
     await keyboard(page, 500)
-    await expect(screen(page).getByTestId('input-bar')).toHaveCSS('bottom', '344px')
+    await expect(postDetail(page).getByTestId('input-bar')).toHaveCSS('bottom', '344px')
     await keyboard(page, 844)
     await expect(input(page)).toHaveAttribute('placeholder', '发条评论吧~')
     await input(page).fill('新评论')
@@ -222,39 +220,33 @@ test.describe('comments', () => {
     page,
     launch,
   }) => {
-    await open(page, launch, 1005, 'zhou')
-    await page.evaluate(() => {
-      const w = window as unknown as { __copied: string[] }
-      w.__copied = []
-      window.__orlix!.fakes.clipboard = { write: async (text: string) => (w.__copied.push(text), true) }
-    })
-    await longPress(page, commentById(page, 2120))
+    await openDetail(page, launch, 1005, 'zhou')
+    await fakeClipboard(page)
+    await longPress(page, commentById(page, 2120), sheetItems(page).first())
     await expect(sheetItems(page)).toHaveText(['举报', '复制该评论'])
     await expect(commentById(page, 2120)).toHaveClass(/comment-row--lit/)
     await sheetItems(page).getByText('复制该评论').click()
     await expect(toast(page, '复制成功')).toBeVisible()
     await expect(commentById(page, 2120)).not.toHaveClass(/comment-row--lit/)
-    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
-      '下次一定去（20楼）',
-    ])
+    expect(await copied(page)).toEqual(['下次一定去（20楼）'])
     await expect(input(page)).toHaveAttribute('placeholder', '发条评论吧~')
-    await expect(toast(page, '复制成功')).toBeHidden()
+    await expect(toast(page, /复制成功/)).toBeHidden()
 
-    await longPress(page, commentById(page, 2125))
+    await longPress(page, commentById(page, 2125), sheetItems(page).getByText('删除'))
     await expect(sheetItems(page)).toHaveText(['举报', '复制该评论', '删除'])
     await sheetItems(page).getByText('举报').click()
-    await expect.poll(() => stackRoutes(page)).toEqual([DETAIL, 'pages/homepage/Reportingviolations'])
-    expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
+    await expect.poll(() => stackRoutes(page)).toEqual([POST_DETAIL, 'pages/homepage/Reportingviolations'])
+    expect(await topQuery(page)).toEqual({
       bulid: '10000002',
       type: '0',
     })
   })
 
   test('deleting a reply reloads page 1 with every thread closed', async ({ page, launch, server }) => {
-    await open(page, launch, 1005, 'guo')
+    await openDetail(page, launch, 1005, 'guo')
     await button(page, '展开3条回复').click()
     await expect(replies(page)).toHaveCount(2)
-    await longPress(page, replyById(page, 2202))
+    await longPress(page, replyById(page, 2202), sheetItems(page).getByText('删除'))
     await expect(sheetItems(page)).toHaveText(['举报', '复制该评论', '删除'])
     await sheetItems(page).getByText('删除').click()
     await expect(toast(page, '删除成功')).toBeVisible()
@@ -271,7 +263,7 @@ test.describe('comments', () => {
       delay: 800,
       once: true,
     })
-    await open(page, launch, 1005, 'lin')
+    await openDetail(page, launch, 1005, 'lin')
     await input(page).fill('敏感的话')
     await send(page).click()
     await send(page).click({ force: true })
@@ -282,9 +274,9 @@ test.describe('comments', () => {
   })
 
   test('a viewer who may not comment sees "您已被禁止发言" and no input', async ({ page, launch }) => {
-    await open(page, launch, 1004, 'lin')
-    await expect(screen(page).getByTestId('post-text')).toBeVisible()
-    await expect(screen(page).getByTestId('input-bar')).toHaveText('您已被禁止发言')
+    await openDetail(page, launch, 1004, 'lin')
+    await expect(postDetail(page).getByTestId('post-text')).toBeVisible()
+    await expect(postDetail(page).getByTestId('input-bar')).toHaveText('您已被禁止发言')
     await expect(input(page)).toHaveCount(0)
   })
 })

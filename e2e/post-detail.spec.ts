@@ -1,46 +1,45 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  toast,
+  relaunch,
+  openStack,
+  fileDomain,
+  longPress,
+  callApi,
+  POST_DETAIL,
+  postDetail,
+  fakeClipboard,
+  copied,
+  type Launch,
+} from './fixtures'
 
-const DETAIL = 'pages/homepage/orlixinfo/communityarticleinfo'
 const COMMUNITY = 'pages/homepage/orlixinfo/communityinfo'
 const INFO = '/v1/land/open/community/contentInfo'
 const DELETE = '/v1/land/community/delContent'
 const LIKE = '/v1/info/like'
 
-const screen = (page: Page) => page.locator(`[data-route="${DETAIL}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const menuItems = (page: Page) => page.locator('.van-popover:visible .van-popover__action-text')
 
 /** Signed in (or not), with the stand-in's file domain, on the post detail above `below`. */
-async function open(
-  page: Page,
-  launch: (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>,
-  query: string,
-  as?: string,
-  below?: string,
-) {
-  await launch({ appinfo: { fileDomain: `${process.env.E2E_API}/files/` } }, as ? { as } : {})
-  await page.evaluate(
-    ({ query, below, detail }) => {
-      const pages = window.__orlix!.pages
-      if (!below) return void pages.relaunch(`/${detail}?${query}`)
-      pages.relaunch(below)
-      pages.openPage(`/${detail}?${query}`, { animation: 'none' })
-    },
-    { query, below, detail: DETAIL },
-  )
-  await expect(screen(page)).toBeVisible()
+async function openDetail(page: Page, launch: Launch, query: string, as?: string, below?: string) {
+  await launch({ appinfo: { fileDomain: fileDomain() } }, as ? { as } : {})
+  if (below) await openStack(page, [below, `/${POST_DETAIL}?${query}`], { animation: 'none' })
+  else await relaunch(page, `/${POST_DETAIL}?${query}`)
+  await expect(postDetail(page)).toBeVisible()
 }
 
 async function openMenu(page: Page) {
-  await screen(page).getByRole('button', { name: '更多', exact: true }).click()
+  await postDetail(page).getByRole('button', { name: '更多', exact: true }).click()
   await expect(menuItems(page).first()).toBeVisible()
 }
 
 test.describe('post detail', () => {
   test('the post: author, text, pictures, community and counts', async ({ page, launch }) => {
-    await open(page, launch, 'postId=1002', 'lin')
-    const post = screen(page).getByTestId('post')
+    await openDetail(page, launch, 'postId=1002', 'lin')
+    const post = postDetail(page).getByTestId('post')
     await expect(post.getByText('赵小满')).toBeVisible()
     await expect(post.getByTestId('post-text')).toHaveText('楼下新开的面馆很不错，推荐牛肉面。')
     await expect(post.getByText('来自 澄光里社区')).toBeVisible()
@@ -56,8 +55,8 @@ test.describe('post detail', () => {
     ['the community owner', 'lin', ['分享', '举报', '删除']],
   ] as const) {
     test(`the menu for ${who}`, async ({ page, launch }) => {
-      await open(page, launch, 'postId=1002&&bulid=103&&type=3', as)
-      await expect(screen(page).getByTestId('post-text')).toBeVisible()
+      await openDetail(page, launch, 'postId=1002&&bulid=103&&type=3', as)
+      await expect(postDetail(page).getByTestId('post-text')).toBeVisible()
       await openMenu(page)
       await expect(menuItems(page)).toHaveText([...items])
     })
@@ -65,18 +64,18 @@ test.describe('post detail', () => {
 
   test('before the post arrives the menu offers no deletion', async ({ page, launch, server }) => {
     await server.answer(INFO, { delay: 20000, once: true })
-    await open(page, launch, 'postId=1002', 'lin')
+    await openDetail(page, launch, 'postId=1002', 'lin')
     await openMenu(page)
     await expect(menuItems(page)).toHaveText(['分享', '举报'])
-    await expect(screen(page).getByTestId('input-bar')).toHaveText('您已被禁止发言')
+    await expect(postDetail(page).getByTestId('input-bar')).toHaveText('您已被禁止发言')
   })
 
   test('"举报" reports the author; "分享" shows the post share sheet without the poster', async ({
     page,
     launch,
   }) => {
-    await open(page, launch, 'postId=1002', 'zhou')
-    await expect(screen(page).getByTestId('post-text')).toBeVisible()
+    await openDetail(page, launch, 'postId=1002', 'zhou')
+    await expect(postDetail(page).getByTestId('post-text')).toBeVisible()
     await openMenu(page)
     await menuItems(page).getByText('分享').click()
     const sheet = page.locator('.van-share-sheet')
@@ -86,7 +85,7 @@ test.describe('post detail', () => {
     await expect(sheet).toBeHidden()
     await openMenu(page)
     await menuItems(page).getByText('举报').click()
-    await expect.poll(() => stackRoutes(page)).toEqual([DETAIL, 'pages/homepage/Reportingviolations'])
+    await expect.poll(() => stackRoutes(page)).toEqual([POST_DETAIL, 'pages/homepage/Reportingviolations'])
     const query = await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)
     expect(query).toEqual({ bulid: '10000005', type: '0' })
   })
@@ -97,8 +96,8 @@ test.describe('post detail', () => {
     server,
   }) => {
     await page.clock.install()
-    await open(page, launch, 'postId=1002&&bulid=103&&type=3', 'lin', `/${COMMUNITY}?bulid=103&&type=3`)
-    await expect(screen(page).getByTestId('post-text')).toBeVisible()
+    await openDetail(page, launch, 'postId=1002&&bulid=103&&type=3', 'lin', `/${COMMUNITY}?bulid=103&&type=3`)
+    await expect(postDetail(page).getByTestId('post-text')).toBeVisible()
     await openMenu(page)
     await menuItems(page).getByText('删除').click()
     const dialog = page.getByRole('dialog').filter({ hasText: '确认删除吗？' })
@@ -108,7 +107,7 @@ test.describe('post detail', () => {
     await expect(toast(page, '删除成功')).toBeVisible()
     expect((await server.log(DELETE)).map((r) => r.body)).toEqual([{ targetId: '1002' }])
     await page.clock.runFor(1400)
-    expect(await stackRoutes(page)).toEqual([COMMUNITY, DETAIL])
+    expect(await stackRoutes(page)).toEqual([COMMUNITY, POST_DETAIL])
     await page.clock.runFor(200)
     await expect.poll(() => stackRoutes(page)).toEqual([COMMUNITY, COMMUNITY])
     const ids = await page.evaluate(() => window.__orlix!.pages.currentPages().map((p) => p.id))
@@ -124,8 +123,8 @@ test.describe('post detail', () => {
   ] as const) {
     test(`deleted when ${name}: the page stays, and "确定" stays inert`, async ({ page, launch, server }) => {
       await page.clock.install()
-      await open(page, launch, query, 'lin', `/${COMMUNITY}?bulid=103&&type=3`)
-      await expect(screen(page).getByTestId('post-text')).toBeVisible()
+      await openDetail(page, launch, query, 'lin', `/${COMMUNITY}?bulid=103&&type=3`)
+      await expect(postDetail(page).getByTestId('post-text')).toBeVisible()
       for (let round = 0; round < 2; round++) {
         await openMenu(page)
         await menuItems(page).getByText('删除').click()
@@ -133,7 +132,7 @@ test.describe('post detail', () => {
         if (round === 0) await expect(toast(page, '删除成功')).toBeVisible()
       }
       await page.clock.runFor(3000)
-      expect(await stackRoutes(page)).toEqual([COMMUNITY, DETAIL])
+      expect(await stackRoutes(page)).toEqual([COMMUNITY, POST_DETAIL])
       expect(await server.log(DELETE)).toHaveLength(1)
     })
   }
@@ -143,8 +142,8 @@ test.describe('post detail', () => {
       body: { code: 15000, message: '您无权删除该内容', data: null },
       once: true,
     })
-    await open(page, launch, 'postId=1002', 'lin')
-    await expect(screen(page).getByTestId('post-text')).toBeVisible()
+    await openDetail(page, launch, 'postId=1002', 'lin')
+    await expect(postDetail(page).getByTestId('post-text')).toBeVisible()
     for (const expected of ['您无权删除该内容', '删除成功']) {
       await openMenu(page)
       await menuItems(page).getByText('删除').click()
@@ -159,43 +158,39 @@ test.describe('post detail', () => {
     launch,
     server,
   }) => {
-    const detail = (await (
-      await fetch(`${process.env.E2E_API}${INFO}`, { method: 'POST', body: '{"targetId":1002}' })
-    ).json()) as {
-      data: Record<string, unknown>
-    }
+    const post = await callApi<Record<string, unknown>>(INFO, { targetId: 1002 })
     await server.answer(INFO, {
-      body: { code: 200, message: 'ok', data: { ...detail.data, like: 12345, isliked: false } },
+      body: { code: 200, message: 'ok', data: { ...post.data, like: 12345, isliked: false } },
     })
-    await open(page, launch, 'postId=1002', 'zhou')
-    const likes = screen(page).getByTestId('likes')
+    await openDetail(page, launch, 'postId=1002', 'zhou')
+    const likes = postDetail(page).getByTestId('likes')
     await expect(likes).toHaveText('12345')
-    await screen(page).getByRole('button', { name: '点赞' }).click()
+    await postDetail(page).getByRole('button', { name: '点赞' }).click()
     await expect(likes).toHaveText('12346')
-    await expect(screen(page).getByRole('button', { name: '取消点赞' })).toHaveAttribute(
+    await expect(postDetail(page).getByRole('button', { name: '取消点赞' })).toHaveAttribute(
       'aria-pressed',
       'true',
     )
     await server.answer(LIKE, { body: { code: 15000, message: '操作太频繁', data: null }, once: true })
-    await screen(page).getByRole('button', { name: '取消点赞' }).click()
+    await postDetail(page).getByRole('button', { name: '取消点赞' }).click()
     await expect(toast(page, '操作太频繁')).toBeVisible()
     await expect(likes).toHaveText('12346')
-    await screen(page).getByRole('button', { name: '取消点赞' }).click()
+    await postDetail(page).getByRole('button', { name: '取消点赞' }).click()
     await expect(likes).toHaveText('12345')
     expect((await server.log(LIKE)).map((r) => r.body)).toEqual(Array(3).fill({ targetId: 1002 }))
   })
 
   test('the author opens their page; the own author opens the my tab', async ({ page, launch }) => {
-    await open(page, launch, 'postId=1006', 'zhao')
-    await screen(page).getByRole('button', { name: '作者主页' }).click()
-    await expect.poll(() => stackRoutes(page)).toEqual([DETAIL, 'pages/my/load/building_manage_third'])
+    await openDetail(page, launch, 'postId=1006', 'zhao')
+    await postDetail(page).getByRole('button', { name: '作者主页' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual([POST_DETAIL, 'pages/my/load/building_manage_third'])
     expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
       userid: '10000001',
     })
     await page.evaluate(() =>
       window.__orlix!.pages.relaunch('/pages/homepage/orlixinfo/communityarticleinfo?postId=1002'),
     )
-    await screen(page).getByRole('button', { name: '作者主页' }).click()
+    await postDetail(page).getByRole('button', { name: '作者主页' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/homepage/homepage'])
     expect(await page.evaluate(() => window.__orlix!.storage.get('indexPage'))).toMatchObject({
       pages: 3,
@@ -204,29 +199,20 @@ test.describe('post detail', () => {
   })
 
   test('a long press on the text offers "复制", which copies it whole', async ({ page, launch }) => {
-    await open(page, launch, 'postId=1002', 'zhou')
-    await page.evaluate(() => {
-      const w = window as unknown as { __copied: string[] }
-      w.__copied = []
-      window.__orlix!.fakes.clipboard = { write: async (text: string) => (w.__copied.push(text), true) }
-    })
-    const text = screen(page).getByTestId('post-text').locator('p')
-    await text.hover()
-    await page.mouse.down()
-    await expect(page.locator('.van-popover:visible').getByText('复制')).toBeVisible()
-    await page.mouse.up()
-    await page.locator('.van-popover:visible').getByText('复制').click()
+    await openDetail(page, launch, 'postId=1002', 'zhou')
+    await fakeClipboard(page)
+    const copy = page.locator('.van-popover:visible').getByText('复制')
+    await longPress(page, postDetail(page).getByTestId('post-text').locator('p'), copy)
+    await copy.click()
     await expect(toast(page, '复制成功')).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
-      '楼下新开的面馆很不错，推荐牛肉面。',
-    ])
+    expect(await copied(page)).toEqual(['楼下新开的面馆很不错，推荐牛肉面。'])
   })
 
   test('the gallery opens at the tapped picture and saves the picture swiped to', async ({
     page,
     launch,
   }) => {
-    await open(page, launch, 'postId=1002', 'zhou')
+    await openDetail(page, launch, 'postId=1002', 'zhou')
     await page.evaluate(() => {
       const w = window as unknown as { __saved: string[] }
       w.__saved = []
@@ -234,7 +220,7 @@ test.describe('post detail', () => {
         saveImageToPhotosAlbum: async (path: string) => void w.__saved.push(await (await fetch(path)).text()),
       }
     })
-    await screen(page).getByTestId('post-pictures').locator('img').first().click()
+    await postDetail(page).getByTestId('post-pictures').locator('img').first().click()
     const viewer = page.locator('.van-image-preview')
     await expect(viewer.locator('.van-image-preview__index')).toHaveText('1 / 2')
     const cdp = await page.context().newCDPSession(page)
@@ -248,10 +234,14 @@ test.describe('post detail', () => {
       await touch('touchEnd', 60)
       await expect(viewer.locator('.van-image-preview__index')).toHaveText('2 / 2', { timeout: 1000 })
     }).toPass()
-    await touch('touchStart', 200)
-    await page.waitForTimeout(700)
-    await touch('touchEnd', 200)
-    await page.locator('.van-action-sheet').getByRole('button', { name: '保存图片' }).click()
+    const save = page.locator('.van-action-sheet').getByRole('button', { name: '保存图片' })
+    await longPress(
+      page,
+      viewer.locator('.van-image-preview__swipe-item:nth-child(2) .van-image-preview__image'),
+      save,
+      'touch',
+    )
+    await save.click()
     await expect(toast(page, '保存成功')).toBeVisible()
     await expect(viewer).toBeVisible()
     const saved = await page.evaluate(() => (window as unknown as { __saved: string[] }).__saved)

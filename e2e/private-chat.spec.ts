@@ -1,53 +1,45 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  fileDomain,
+  PNG,
+  screen,
+  toast,
+  bodies,
+  callApi,
+  push,
+  startPush,
+  open,
+  fakeClipboard,
+  copied,
+  longPress,
+} from './fixtures'
 
 const CHAT = 'pages/message/orlix_chat'
 const HISTORY = '/v1/message/history'
 const SEND = '/v1/message/private'
 const READ = '/v1/message/readed'
 const DISTURB = '/v1/friend/setdisturb'
-const FILES = () => `${process.env.E2E_API}/files/`
-const PNG = [...readFileSync(new URL('../public/static/u21.png', import.meta.url))]
 const LIN = 'tk-10000001'
 const ZHOU = 'tk-10000002'
 
-const screen = (page: Page) => page.locator(`[data-route="${CHAT}"]`).last()
-const rows = (page: Page) => screen(page).getByTestId('chat-row')
-const bubbles = (page: Page) => screen(page).getByTestId('chat-bubble')
-const field = (page: Page) => screen(page).getByRole('textbox', { name: '请输入内容' })
-const openChat = (page: Page, code: string) =>
-  page.evaluate((u) => window.__orlix!.pages.openPage(u), `/${CHAT}?code=${code}`)
-
-type Body = Record<string, unknown>
-const bodies = async (server: { log(p: string): Promise<{ body: unknown }[]> }, path: string) =>
-  (await server.log(path)).map((r) => r.body as Body)
-
-async function api(path: string, token: string, body: Body): Promise<any> {
-  const answer = await fetch(`${process.env.E2E_API}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return answer.json()
-}
-
-async function push(cid: string, payload: unknown): Promise<void> {
-  const answer = await fetch(`${process.env.E2E_API}/push/send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cid, payload, click: false }),
-  })
-  expect(await answer.json()).toMatchObject({ code: 200 })
-}
+const chat = (page: Page) => screen(page, CHAT)
+const rows = (page: Page) => chat(page).getByTestId('chat-row')
+const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble')
+const field = (page: Page) => chat(page).getByRole('textbox', { name: '请输入内容' })
+const openChat = (page: Page, code: string) => open(page, `/${CHAT}?code=${code}`)
 
 /** Starts the push client as the map tab does and reports its id for 林晓澄, as a login would. */
-async function startPush(page: Page): Promise<string> {
-  await page.evaluate(() => window.__orlix!.pages.relaunch('/test-harness/push'))
-  const cid = (await (await page.waitForFunction(() => window.__orlix!.storage.get('cidinfo'))).jsonValue()) as string
-  expect((await api('/v1/info/setcid', LIN, { code: cid })).code).toBe(200)
+async function startLinPush(page: Page): Promise<string> {
+  const cid = await startPush(page)
+  expect((await callApi('/v1/info/setcid', { code: cid }, LIN)).code).toBe(200)
   return cid
 }
+
+/** A page of the history, as the stand-in lists it. */
+type History = { messages: { id: number; content: string }[] }
 
 const chenSays = (content: string, notdisturb = 2) => ({
   messagetype: 'private',
@@ -59,11 +51,11 @@ const chenSays = (content: string, notdisturb = 2) => ({
 
 test.describe('private chat', () => {
   test('opens on the newest 50 records and pages upward by the cursor to the end', async ({ page, launch, server }) => {
-    await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } }, { as: 'lin' })
+    await launch({ appinfo: { fileDomain: fileDomain(), shareurl: '' } }, { as: 'lin' })
     await openChat(page, '10000002')
-    const s = screen(page)
+    const s = chat(page)
     await expect(s.getByTestId('chat-partner-name')).toHaveText('周航')
-    await expect(s.getByTestId('chat-partner-avatar')).toHaveAttribute('src', `${FILES()}avatars/zhou.svg`)
+    await expect(s.getByTestId('chat-partner-avatar')).toHaveAttribute('src', `${fileDomain()}avatars/zhou.svg`)
     await expect(rows(page)).toHaveCount(50)
     // Newest at the bottom, mine at the right, with a time label on the newest.
     await expect(bubbles(page).first()).toHaveText('好呀，几点出发？')
@@ -71,7 +63,7 @@ test.describe('private chat', () => {
     await expect(rows(page).first().getByTestId('chat-time')).toHaveCount(1)
     await expect(rows(page).nth(1)).not.toHaveClass(/chat-row--self/)
     expect(await bodies(server, HISTORY)).toEqual([{ code: '10000002', page: 1, pid: -1 }])
-    const first = (await api(HISTORY, LIN, { code: '10000002', page: 1, pid: -1 })).data.messages
+    const first = (await callApi<History>(HISTORY, { code: '10000002', page: 1, pid: -1 }, LIN)).data.messages
     await expect(s.getByTestId('chat-no-more')).toHaveCount(0)
 
     const scroller = s.getByTestId('chat-list')
@@ -89,10 +81,10 @@ test.describe('private chat', () => {
   })
 
   test('a text with emoji goes with its names, shows pictures, and copies the names', async ({ page, launch, server }) => {
-    await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } }, { as: 'lin' })
+    await launch({ appinfo: { fileDomain: fileDomain(), shareurl: '' } }, { as: 'lin' })
     await openChat(page, '10000002')
     await expect(rows(page)).toHaveCount(50)
-    const s = screen(page)
+    const s = chat(page)
     await field(page).fill('<b>到了</b>')
     await s.getByRole('button', { name: '表情' }).click()
     await s.getByRole('button', { name: '[微笑]' }).click()
@@ -107,22 +99,16 @@ test.describe('private chat', () => {
     await expect(rows(page).first().getByTestId('chat-time')).toHaveCount(0)
     await expect(field(page)).toHaveValue('')
 
-    await page.evaluate(() => {
-      const w = window as unknown as { __copied: string[] }
-      w.__copied = []
-      window.__orlix!.fakes.clipboard = { write: async (text: string) => (w.__copied.push(text), true) }
-    })
-    await mine.locator('p').hover()
-    await page.mouse.down()
-    await expect(page.locator('.van-popover:visible').getByText('复制')).toBeVisible()
-    await page.mouse.up()
-    await page.locator('.van-popover:visible').getByText('复制').click()
-    await expect(page.locator('.van-toast').getByText('复制成功')).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
+    await fakeClipboard(page)
+    const copy = page.locator('.van-popover:visible').getByText('复制')
+    await longPress(page, mine.locator('p'), copy)
+    await copy.click()
+    await expect(toast(page, '复制成功')).toBeVisible()
+    expect(await copied(page)).toEqual([
       '<b>到了</b>[微笑]',
     ])
     // The partner reads it in the history as typed.
-    expect((await api(HISTORY, ZHOU, { code: '10000001', page: 1, pid: -1 })).data.messages[0].content).toBe(
+    expect((await callApi<History>(HISTORY, { code: '10000001', page: 1, pid: -1 }, ZHOU)).data.messages[0].content).toBe(
       '<b>到了</b>[微笑]',
     )
   })
@@ -132,7 +118,7 @@ test.describe('private chat', () => {
     launch,
     server,
   }) => {
-    await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } }, { as: 'lin' })
+    await launch({ appinfo: { fileDomain: fileDomain(), shareurl: '' } }, { as: 'lin' })
     await openChat(page, '10000002')
     await expect(rows(page)).toHaveCount(50)
     await page.evaluate((png) => {
@@ -143,7 +129,7 @@ test.describe('private chat', () => {
         },
       }
     }, PNG)
-    const s = screen(page)
+    const s = chat(page)
     await s.getByRole('button', { name: '图片' }).click()
     await s.getByRole('button', { name: '相册' }).click()
     await expect(rows(page)).toHaveCount(51)
@@ -151,7 +137,7 @@ test.describe('private chat', () => {
     expect(sent).toMatchObject({ code: '10000002', type: 1 })
     expect(sent!.content).toMatch(/^upload\/message\/.+\.png$/)
     const picture = rows(page).first().getByTestId('chat-picture')
-    await expect(picture).toHaveAttribute('src', `${FILES()}${sent!.content}?imageView2/w/160`)
+    await expect(picture).toHaveAttribute('src', `${fileDomain()}${sent!.content}?imageView2/w/160`)
     await picture.click()
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
@@ -165,19 +151,19 @@ test.describe('private chat', () => {
     launch,
     server,
   }) => {
-    await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } }, { as: 'lin' })
-    const cid = await startPush(page)
+    await launch({ appinfo: { fileDomain: fileDomain(), shareurl: '' } }, { as: 'lin' })
+    const cid = await startLinPush(page)
     await openChat(page, '10000002')
     await expect(rows(page)).toHaveCount(50)
 
     // 周航 writes from his own phone.
-    expect((await api(SEND, ZHOU, { code: '10000001', content: '八点[开心]', type: 0 })).code).toBe(200)
+    expect((await callApi(SEND, { code: '10000001', content: '八点[开心]', type: 0 }, ZHOU)).code).toBe(200)
     await expect(rows(page)).toHaveCount(51)
     await expect(bubbles(page).first()).toHaveText('八点')
     await expect(bubbles(page).first().locator('img')).toHaveAttribute('src', /emoji\/1\.png$/)
     await expect(rows(page).first()).not.toHaveClass(/chat-row--self/)
     await expect.poll(() => bodies(server, READ)).toEqual([{ target: '10000002', type: 1 }])
-    await expect(screen(page).getByTestId('showpop')).toBeHidden()
+    await expect(chat(page).getByTestId('showpop')).toBeHidden()
 
     // Played straight through the push gateway: a picture, the sender's code as a number.
     await push(cid, {
@@ -189,14 +175,14 @@ test.describe('private chat', () => {
     })
     await expect(rows(page)).toHaveCount(52)
     const picture = rows(page).first().getByTestId('chat-picture')
-    await expect(picture).toHaveAttribute('src', `${FILES()}posts/notice.svg?imageView2/w/160`)
+    await expect(picture).toHaveAttribute('src', `${fileDomain()}posts/notice.svg?imageView2/w/160`)
     await expect.poll(async () => (await bodies(server, READ)).length).toBe(2)
-    await expect(screen(page).getByTestId('showpop')).toBeHidden()
+    await expect(chat(page).getByTestId('showpop')).toBeHidden()
 
     // Someone else: the banner shows and the chat keeps its rows.
     await push(cid, chenSays('明天见'))
-    await expect(screen(page).getByTestId('showpop')).toBeVisible()
-    await expect(screen(page).locator('.showpop-line')).toHaveText('明天见')
+    await expect(chat(page).getByTestId('showpop')).toBeVisible()
+    await expect(chat(page).locator('.showpop-line')).toHaveText('明天见')
     await expect(rows(page)).toHaveCount(52)
     expect(await bodies(server, READ)).toHaveLength(2)
 
@@ -207,11 +193,11 @@ test.describe('private chat', () => {
 
   test('a push while the newest page is on its way stands once', async ({ page, launch, server }) => {
     await launch({}, { as: 'lin' })
-    await startPush(page)
+    await startLinPush(page)
     await server.answer(HISTORY, { delay: 1500, once: true })
     await openChat(page, '10000002')
     await expect.poll(async () => (await server.log(HISTORY)).length).toBe(1)
-    expect((await api(SEND, ZHOU, { code: '10000001', content: '路上堵车', type: 0 })).code).toBe(200)
+    expect((await callApi(SEND, { code: '10000001', content: '路上堵车', type: 0 }, ZHOU)).code).toBe(200)
     await expect.poll(async () => (await server.log(READ)).length).toBe(1)
     await expect(rows(page)).toHaveCount(50)
     await expect(bubbles(page).first()).toHaveText('路上堵车')
@@ -220,34 +206,34 @@ test.describe('private chat', () => {
 
   test('a muted message of someone else shows no banner', async ({ page, launch }) => {
     await launch({}, { as: 'lin' })
-    const cid = await startPush(page)
+    const cid = await startLinPush(page)
     await openChat(page, '10000002')
     await expect(rows(page)).toHaveCount(50)
     await push(cid, chenSays('静音的', 1))
     // A later message proves the muted one has been handled.
     await push(cid, chenSays('不静音的'))
-    await expect(screen(page).locator('.showpop-line')).toHaveText('不静音的')
+    await expect(chat(page).locator('.showpop-line')).toHaveText('不静音的')
   })
 
-  test('a refused message shows the server’s words and leaves the chat as it was', async ({ page, launch, server }) => {
+  test('a refused message shows the server’s words, adds no row and gives the text back', async ({ page, launch, server }) => {
     await launch({}, { as: 'lin' })
     await openChat(page, '10000002')
     await expect(rows(page)).toHaveCount(50)
     await server.answer(SEND, { body: { code: 15000, message: '消息含有敏感词', data: null }, once: true })
     await field(page).fill('敏感')
-    await screen(page).getByRole('button', { name: '发送' }).click()
+    await chat(page).getByRole('button', { name: '发送' }).click()
     const notice = page.locator('.van-dialog:visible')
     await expect(notice.locator('.van-dialog__message')).toHaveText('消息含有敏感词')
     await notice.getByRole('button', { name: '确定' }).click()
     await expect(notice).toHaveCount(0)
     await expect(rows(page)).toHaveCount(50)
-    await expect(field(page)).toHaveValue('')
+    await expect(field(page)).toHaveValue('敏感')
   })
 
   test('the bell asks, then switches do-not-disturb for this partner', async ({ page, launch, server }) => {
     await launch({}, { as: 'lin' })
     await openChat(page, '10000002')
-    const bell = screen(page).getByTestId('chat-bell')
+    const bell = chat(page).getByTestId('chat-bell')
     await expect(bell.locator('img')).toHaveAttribute('src', '/static/images/icon/useralert_off.png')
     await bell.click()
     const ask = page.locator('.van-dialog:visible')
@@ -277,9 +263,9 @@ test.describe('private chat', () => {
     await launch({}, { as: 'lin' })
     await openChat(page, '10000012')
     await expect(rows(page)).toHaveCount(2)
-    await expect(screen(page).getByTestId('chat-deregistered')).toHaveText('该账号已注销')
-    await expect(screen(page).getByTestId('chat-input-bar')).toHaveCount(0)
-    await screen(page).getByRole('button', { name: '举报' }).click()
+    await expect(chat(page).getByTestId('chat-deregistered')).toHaveText('该账号已注销')
+    await expect(chat(page).getByTestId('chat-input-bar')).toHaveCount(0)
+    await chat(page).getByRole('button', { name: '举报' }).click()
     await expect.poll(() => stackRoutes(page)).toContain('pages/homepage/Reportingviolations')
     expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({
       bulid: '10000012',
@@ -290,8 +276,8 @@ test.describe('private chat', () => {
   test("the partner's face opens the partner's page", async ({ page, launch }) => {
     await launch({}, { as: 'lin' })
     await openChat(page, '10000002')
-    await expect(screen(page).getByTestId('chat-partner-name')).toHaveText('周航')
-    await screen(page).getByRole('button', { name: '用户主页' }).first().click()
+    await expect(chat(page).getByTestId('chat-partner-name')).toHaveText('周航')
+    await chat(page).getByRole('button', { name: '用户主页' }).first().click()
     await expect.poll(() => stackRoutes(page)).toContain('pages/my/load/building_manage_third')
     expect(await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)).toEqual({ userid: '10000002' })
   })
@@ -302,8 +288,8 @@ test.describe('private chat', () => {
   ]) {
     test(`opened with ${name} it goes straight back`, async ({ page, launch, server }) => {
       await launch({}, { as: 'lin' })
-      await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/blank'))
-      await page.evaluate((u) => window.__orlix!.pages.openPage(u), `/${CHAT}${query ? `?${query}` : ''}`)
+      await open(page, '/test-harness/blank')
+      await open(page, `/${CHAT}${query ? `?${query}` : ''}`)
       await expect.poll(() => stackRoutes(page)).not.toContain(CHAT)
       expect(await server.log(HISTORY)).toEqual([])
     })

@@ -1,55 +1,44 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, type StandIn } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  BLANK,
+  open,
+  relaunch,
+  screen,
+  toast,
+  bodies,
+  fileDomain,
+  plainPicture,
+  type Launch,
+} from './fixtures'
 
 const DESC = 'pages/my/user/desc'
 const TAG = 'pages/my/user/tag'
-const BLANK = 'test-harness/blank'
-
-type Launch = (records?: Record<string, unknown>, options?: { as?: string }) => Promise<void>
-
-const open = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const bodies = async (server: StandIn, path: string) => (await server.log(path)).map((r) => r.body)
-const fileDomain = (server: StandIn) => `${server.api}/files/`
 
 /** The profile editor over a screen of the test's own, signed in as `as`. */
-async function openEditor(page: Page, launch: Launch, server: StandIn, as = 'lin') {
-  await launch({ appinfo: { fileDomain: fileDomain(server) } }, { as })
+async function openEditor(page: Page, launch: Launch, as = 'lin') {
+  await launch({ appinfo: { fileDomain: fileDomain() } }, { as })
   await relaunch(page, `/${BLANK}`)
   await open(page, `/${DESC}`)
   await expect(screen(page, DESC).getByTestId('nickname')).not.toBeEmpty()
   return screen(page, DESC)
 }
 
-async function openTags(page: Page, launch: Launch, server: StandIn, as = 'lin') {
-  await openEditor(page, launch, server, as)
+async function openTags(page: Page, launch: Launch, as = 'lin') {
+  await openEditor(page, launch, as)
   await screen(page, DESC).getByRole('button', { name: '个人标签' }).click()
   const tags = screen(page, TAG)
   await expect(tags.getByTestId('hot-tags').getByRole('button').first()).toBeVisible()
   return tags
 }
 
-/** A plain PNG drawn in the page. */
-async function picture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 600
-    canvas.height = 600
-    const context = canvas.getContext('2d')!
-    context.fillStyle = '#3366ff'
-    context.fillRect(0, 0, 600, 600)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  })
-  return Buffer.from(base64, 'base64')
-}
-
 async function cropNewPicture(page: Page) {
   const layer = page.locator('.cropper-layer')
   const chooser = page.waitForEvent('filechooser')
   await layer.getByRole('button', { name: '选择图片' }).click()
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await picture(page) })
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await plainPicture(page, 600, 600, '#3366ff') })
   await layer.getByRole('button', { name: '确定' }).click()
 }
 
@@ -58,8 +47,8 @@ const hotChip = (tags: ReturnType<Page['locator']>, text: string) =>
   tags.getByTestId('hot-tags').getByRole('button', { name: text, exact: true })
 
 test.describe('profile editor', () => {
-  test('shows the profile, its tags and how complete it is', async ({ page, launch, server }) => {
-    const desc = await openEditor(page, launch, server)
+  test('shows the profile, its tags and how complete it is', async ({ page, launch }) => {
+    const desc = await openEditor(page, launch)
     await expect(desc.getByTestId('nickname')).toHaveText('林晓澄')
     await expect(desc.getByTestId('note')).toHaveText('在澄岚境里开了第一家书店，欢迎来坐坐。')
     await expect(desc.getByTestId('birthday')).toHaveText('1995-04-12')
@@ -73,11 +62,11 @@ test.describe('profile editor', () => {
       'src',
       '/static/images/icon/user_100.png',
     )
-    await expect(desc.getByRole('img', { name: '头像' })).toHaveAttribute('src', `${fileDomain(server)}avatars/lin.svg`)
+    await expect(desc.getByRole('img', { name: '头像' })).toHaveAttribute('src', `${fileDomain()}avatars/lin.svg`)
   })
 
-  test('a sparse profile scores low', async ({ page, launch, server }) => {
-    const desc = await openEditor(page, launch, server, 'sun')
+  test('a sparse profile scores low', async ({ page, launch }) => {
+    const desc = await openEditor(page, launch, 'sun')
     // Default avatar, no tags, birthday, region or school: base, nickname and introduction.
     await expect(desc.getByText('资料完成度:40%')).toBeVisible()
     await expect(desc.getByRole('button', { name: '资料完成度等级' })).toHaveAttribute(
@@ -93,7 +82,7 @@ test.describe('profile editor', () => {
     launch,
     server,
   }) => {
-    const desc = await openEditor(page, launch, server)
+    const desc = await openEditor(page, launch)
     const dialog = page.getByRole('dialog', { name: '昵称' })
     await desc.getByRole('button', { name: '昵称' }).click()
     await expect(dialog.locator('textarea')).toHaveValue('林晓澄')
@@ -126,7 +115,7 @@ test.describe('profile editor', () => {
     launch,
     server,
   }) => {
-    const desc = await openEditor(page, launch, server)
+    const desc = await openEditor(page, launch)
     await desc.getByRole('button', { name: '昵称' }).click()
     const dialog = page.getByRole('dialog', { name: '昵称' })
     await dialog.locator('textarea').fill('')
@@ -145,7 +134,7 @@ test.describe('profile editor', () => {
   })
 
   test('chooses a gender, a birthday and a region', async ({ page, launch, server }) => {
-    const desc = await openEditor(page, launch, server)
+    const desc = await openEditor(page, launch)
     await desc.getByRole('button', { name: '性别' }).click()
     await expect(desc.getByText('请选择性别')).toBeVisible()
     await expect(desc.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
@@ -170,7 +159,7 @@ test.describe('profile editor', () => {
   })
 
   test('the personal domain: unchanged, invalid and new', async ({ page, launch, server }) => {
-    const desc = await openEditor(page, launch, server)
+    const desc = await openEditor(page, launch)
     const overlay = page.getByRole('dialog', { name: '设置我的澄域名' })
     const input = overlay.getByRole('textbox', { name: '澄域名' })
     await desc.getByRole('button', { name: '澄域名' }).click()
@@ -194,7 +183,7 @@ test.describe('profile editor', () => {
   })
 
   test('with no domain, an empty confirm only closes; a taken one is refused', async ({ page, launch, server }) => {
-    const desc = await openEditor(page, launch, server, 'zhou')
+    const desc = await openEditor(page, launch, 'zhou')
     const overlay = page.getByRole('dialog', { name: '设置我的澄域名' })
     await desc.getByRole('button', { name: '澄域名' }).click()
     await overlay.getByRole('button', { name: '确认' }).click()
@@ -210,7 +199,7 @@ test.describe('profile editor', () => {
   })
 
   test('crops and uploads a new avatar, which the profile then shows', async ({ page, launch, server }) => {
-    const desc = await openEditor(page, launch, server)
+    const desc = await openEditor(page, launch)
     await desc.getByRole('button', { name: '我的头像' }).click()
     await cropNewPicture(page)
     const gallery = page.getByRole('dialog', { name: '图片预览' })
@@ -219,24 +208,24 @@ test.describe('profile editor', () => {
     const [setting] = await bodies(server, '/v1/user/setting')
     const path = (setting as { thumb: string }).thumb
     expect(path).toMatch(/^upload\/thumb\//)
-    await expect(desc.getByRole('img', { name: '头像' })).toHaveAttribute('src', fileDomain(server) + path)
+    await expect(desc.getByRole('img', { name: '头像' })).toHaveAttribute('src', fileDomain() + path)
     await gallery.getByRole('button', { name: '完成' }).click()
     await expect(gallery).toBeHidden()
     await expect(page.locator('.cropper-layer')).toBeHidden()
   })
 
   test('a refused upload keeps the old avatar and saves nothing', async ({ page, launch, server }) => {
-    const desc = await openEditor(page, launch, server)
+    const desc = await openEditor(page, launch)
     await server.answer('/v1/upload/thumb', { body: '\uFEFF{"code":15000,"message":"图片格式不支持","data":null}' })
     await desc.getByRole('button', { name: '我的头像' }).click()
     await cropNewPicture(page)
     await expect(toast(page, '图片格式不支持')).toBeVisible()
     expect(await server.log('/v1/user/setting')).toHaveLength(0)
-    await expect(desc.getByRole('img', { name: '头像' })).toHaveAttribute('src', `${fileDomain(server)}avatars/lin.svg`)
+    await expect(desc.getByRole('img', { name: '头像' })).toHaveAttribute('src', `${fileDomain()}avatars/lin.svg`)
   })
 
   test('a VIP sets the background; "取消" leaves the cropper open', async ({ page, launch, server }) => {
-    const desc = await openEditor(page, launch, server)
+    const desc = await openEditor(page, launch)
     await desc.getByRole('button', { name: '个人主页背景图' }).click()
     await cropNewPicture(page)
     const gallery = page.getByRole('dialog', { name: '图片预览' })
@@ -246,14 +235,14 @@ test.describe('profile editor', () => {
     const [setting] = await bodies(server, '/v1/user/setting')
     const path = (setting as { backgroud: string }).backgroud
     expect(path).toMatch(/^upload\/backgroud\//)
-    await expect(desc.getByRole('img', { name: '背景图' })).toHaveAttribute('src', fileDomain(server) + path)
+    await expect(desc.getByRole('img', { name: '背景图' })).toHaveAttribute('src', fileDomain() + path)
     await gallery.getByRole('button', { name: '取消' }).click()
     await expect(gallery).toBeHidden()
     await expect(page.locator('.cropper-layer')).toBeVisible()
   })
 
-  test('a member without VIP gets the offer instead of the cropper', async ({ page, launch, server }) => {
-    const desc = await openEditor(page, launch, server, 'zhou')
+  test('a member without VIP gets the offer instead of the cropper', async ({ page, launch }) => {
+    const desc = await openEditor(page, launch, 'zhou')
     await desc.getByRole('button', { name: '个人主页背景图' }).click()
     const offer = desc.getByRole('dialog', { name: '会员' })
     await expect(offer.getByText('您还不是澄岚境会员')).toBeVisible()
@@ -264,8 +253,8 @@ test.describe('profile editor', () => {
 })
 
 test.describe('personal tags', () => {
-  test('shows the chosen tags with their hot chips selected', async ({ page, launch, server }) => {
-    const tags = await openTags(page, launch, server)
+  test('shows the chosen tags with their hot chips selected', async ({ page, launch }) => {
+    const tags = await openTags(page, launch)
     await expect(tags.getByText('设置个人标签让元宇宙AI更了解你')).toBeVisible()
     expect(await chipTexts(tags.getByTestId('chosen-tags'))).toEqual(['读书', '咖啡', '摄影'])
     for (const text of ['读书', '咖啡', '摄影']) await expect(hotChip(tags, text)).toHaveAttribute('aria-pressed', 'true')
@@ -273,7 +262,7 @@ test.describe('personal tags', () => {
   })
 
   test('chooses, removes and saves; the editor shows the saved tags after "返回"', async ({ page, launch, server }) => {
-    const tags = await openTags(page, launch, server)
+    const tags = await openTags(page, launch)
     await hotChip(tags, '旅行').click()
     await tags.getByRole('button', { name: '移除读书' }).click()
     await expect(hotChip(tags, '读书')).toHaveAttribute('aria-pressed', 'false')
@@ -295,7 +284,7 @@ test.describe('personal tags', () => {
   })
 
   test('tags of its own: suggestions, -1 and -2, a chosen text refused', async ({ page, launch, server }) => {
-    const tags = await openTags(page, launch, server)
+    const tags = await openTags(page, launch)
     const input = tags.getByRole('textbox', { name: '自定义标签' })
     await input.pressSequentially('摄')
     await tags.getByRole('option', { name: '摄影师' }).click()
@@ -323,7 +312,7 @@ test.describe('personal tags', () => {
   })
 
   test('a hot tag typed exactly is replaced by a chip of its own', async ({ page, launch, server }) => {
-    const tags = await openTags(page, launch, server)
+    const tags = await openTags(page, launch)
     await tags.getByRole('textbox', { name: '自定义标签' }).fill('旅行')
     await tags.getByRole('button', { name: '添加' }).click()
     await expect(hotChip(tags, '旅行')).toHaveCount(1)
@@ -334,13 +323,13 @@ test.describe('personal tags', () => {
     expect(saved!.tags.at(-1)).toEqual({ value: -1, text: '旅行' })
   })
 
-  test('at most 10 hot chips; tags outside the list stay and the server may refuse the save', async ({
+  test('at most 10 hot chips; tags outside the list stay, and the server takes the save of more than 10', async ({
     page,
     launch,
     server,
   }) => {
     // zhou: 徒步 (hot) and 露营 (not hot).
-    const tags = await openTags(page, launch, server, 'zhou')
+    const tags = await openTags(page, launch, 'zhou')
     expect(await chipTexts(tags.getByTestId('chosen-tags'))).toEqual(['徒步', '露营'])
     await hotChip(tags, '徒步').click()
     expect(await chipTexts(tags.getByTestId('chosen-tags'))).toEqual(['露营'])
@@ -357,12 +346,13 @@ test.describe('personal tags', () => {
     await expect(hotChip(tags, '滑雪')).toHaveCount(0)
 
     await tags.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '最多只能设置10个标签').first()).toBeVisible()
-    await expect(toast(page, '设置成功')).toHaveCount(0)
+    await expect(toast(page, '设置成功')).toBeVisible()
+    const [saved] = (await bodies(server, '/v1/user/choicetags')) as { tags: unknown[] }[]
+    expect(saved!.tags).toHaveLength(11)
   })
 
   test('leaving by the title bar drops unsaved changes and reloads the editor', async ({ page, launch, server }) => {
-    const tags = await openTags(page, launch, server)
+    const tags = await openTags(page, launch)
     await hotChip(tags, '读书').click()
     await tags.locator('.my-navbar').getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([BLANK, DESC])

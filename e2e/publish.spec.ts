@@ -1,11 +1,21 @@
-import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, stackRoutes, type StandIn } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  PNG,
+  openOver,
+  toast,
+  fileDomain,
+  relaunch,
+  type StandIn,
+} from './fixtures'
 
 const PUBLISH = 'pages/homepage/orlixinfo/communitypublishcontent'
 const REPORT = 'pages/homepage/Reportingviolations'
 const BELOW = 'test-harness/navbar'
-const PNG = [...readFileSync(new URL('../public/static/u21.png', import.meta.url))]
+/** The screen the forms open over, as the screen that leads to them. */
+const UNDER = `/${BELOW}?title=下面`
 const MB = 1024 * 1024
 const LIN = 'tk-10000001'
 
@@ -59,19 +69,11 @@ async function uploadAhead(server: StandIn, kind: string, count: number): Promis
   return paths
 }
 
-async function openOver(page: Page, route: string, query: string): Promise<Locator> {
-  await page.evaluate((u) => window.__orlix!.pages.relaunch(u), `/${BELOW}?title=下面`)
-  await page.evaluate((u) => window.__orlix!.pages.openPage(u), `/${route}?${query}`)
-  const screen = page.locator(`[data-route="${route}"]`)
-  await expect(screen).toBeVisible()
-  return screen
-}
-
-const toastWith = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+/** The addresses of stored pictures under the file domain. */
+const files = (paths: string[]) => paths.map((p) => fileDomain() + p)
 const cells = (screen: Locator) => screen.locator('.uploadlist-cell[data-status]')
 const statuses = (screen: Locator) =>
   cells(screen).evaluateAll((all) => all.map((c) => c.getAttribute('data-status')))
-const files = (server: StandIn, paths: string[]) => paths.map((p) => `${server.api}/files/${p}`)
 const dialog = (page: Page) => page.locator('.van-dialog')
 
 test.describe('publishing a post', () => {
@@ -86,7 +88,7 @@ test.describe('publishing a post', () => {
       const city = window.__orlix!.storage.get('showClick')!
       window.__orlix!.storage.set('showClick', { ...city, networkSecuritytips: true })
     })
-    let screen = await openOver(page, PUBLISH, 'bulid=103&&type=3')
+    let screen = await openOver(page, `/${PUBLISH}?bulid=103&&type=3`, UNDER)
     const notice = screen.getByRole('dialog', { name: '网络安全提示' })
     await expect(notice).toBeVisible()
     await expect(notice.locator('img')).toHaveJSProperty('naturalWidth', 400)
@@ -101,10 +103,10 @@ test.describe('publishing a post', () => {
       await cells(screen)
         .locator('img')
         .evaluateAll((i) => i.map((x) => x.getAttribute('src'))),
-    ).toEqual(files(server, draft))
+    ).toEqual(files(draft))
 
     await screen.getByRole('button', { name: '返回' }).click()
-    screen = await openOver(page, PUBLISH, 'bulid=103&&type=3')
+    screen = await openOver(page, `/${PUBLISH}?bulid=103&&type=3`, UNDER)
     await expect(cells(screen)).toHaveCount(2)
     await expect(screen.getByRole('dialog', { name: '网络安全提示' })).toHaveCount(0)
   })
@@ -138,11 +140,11 @@ test.describe('publishing a post', () => {
     test(`picker: ${c.name}`, async ({ page, launch, server }) => {
       await launch({}, { as: 'lin' })
       await uploadAhead(server, 'pic', c.draft)
-      const screen = await openOver(page, PUBLISH, 'bulid=103&&type=3')
+      const screen = await openOver(page, `/${PUBLISH}?bulid=103&&type=3`, UNDER)
       await expect(cells(screen)).toHaveCount(c.draft)
       await fakePicker(page)
       await pick(page, screen, c.picked)
-      await expect(toastWith(page, c.notice)).toBeVisible()
+      await expect(toast(page, c.notice)).toBeVisible()
       await expect(cells(screen)).toHaveCount(c.draft + c.added)
       expect(await asked(page)).toEqual([c.offered])
       await expect(screen.locator('.uploadlist-cell[data-status="success"]')).toHaveCount(c.draft + c.added)
@@ -158,7 +160,7 @@ test.describe('publishing a post', () => {
   }) => {
     await launch({}, { as: 'lin' })
     const draft = await uploadAhead(server, 'pic', 1)
-    const screen = await openOver(page, PUBLISH, 'bulid=103&&type=3')
+    const screen = await openOver(page, `/${PUBLISH}?bulid=103&&type=3`, UNDER)
     await expect(cells(screen)).toHaveCount(1)
     await fakePicker(page)
 
@@ -168,11 +170,11 @@ test.describe('publishing a post', () => {
       once: true,
     })
     await pick(page, screen, [{ name: 'a.png' }])
-    await expect(toastWith(page, '图片涉嫌违规')).toBeVisible()
+    await expect(toast(page, '图片涉嫌违规')).toBeVisible()
     await expect.poll(() => statuses(screen)).toEqual(['success', 'error'])
     await page.route('**/v1/upload/pic', (route) => route.abort(), { times: 1 })
     await screen.getByRole('button', { name: '重新上传' }).click()
-    await expect(toastWith(page, '图片上传失败')).toBeVisible()
+    await expect(toast(page, '图片上传失败')).toBeVisible()
     await expect.poll(() => statuses(screen)).toEqual(['success', 'error'])
     await screen.getByRole('button', { name: '重新上传' }).click()
     await expect.poll(() => statuses(screen)).toEqual(['success', 'success'])
@@ -182,7 +184,7 @@ test.describe('publishing a post', () => {
     await pick(page, screen, [{ name: 'b.png' }])
     await expect.poll(() => statuses(screen)).toEqual(['success', 'success', 'uploading'])
     await cells(screen).nth(0).getByRole('button', { name: '删除图片' }).click()
-    await expect(toastWith(page, '请等待上传结束再进行删除！')).toBeVisible()
+    await expect(toast(page, '请等待上传结束再进行删除！')).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
     await expect.poll(() => statuses(screen)).toEqual(['success', 'success', 'success'])
 
@@ -192,7 +194,7 @@ test.describe('publishing a post', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(cells(screen)).toHaveCount(2)
     const [removed] = await server.log('/v1/upload/del')
-    expect(removed!.body).toEqual({ code: files(server, draft)[0] })
+    expect(removed!.body).toEqual({ code: files(draft)[0] })
     const shown = await cells(screen)
       .locator('img')
       .evaluateAll((i) => i.map((x) => x.getAttribute('src')))
@@ -204,7 +206,7 @@ test.describe('publishing a post', () => {
     await visibility.click()
     await page.clock.install()
     await screen.getByRole('button', { name: '发布' }).click()
-    await expect(toastWith(page, '发布成功！')).toBeVisible()
+    await expect(toast(page, '发布成功！')).toBeVisible()
     const [sent] = await server.log('/v1/land/publishContent')
     expect(sent!.body).toEqual({ targetId: '103', content: '周末一起打扫楼道', images: shown, category: 3 })
     await expect(screen.getByRole('button', { name: '发布' })).toBeDisabled()
@@ -219,9 +221,9 @@ test.describe('publishing a post', () => {
     server,
   }) => {
     await launch({}, { as: 'lin' })
-    const screen = await openOver(page, PUBLISH, 'bulid=103&&type=3')
+    const screen = await openOver(page, `/${PUBLISH}?bulid=103&&type=3`, UNDER)
     await screen.getByRole('button', { name: '发布' }).click()
-    await expect(toastWith(page, '请填写内容或者发布图片')).toBeVisible()
+    await expect(toast(page, '请填写内容或者发布图片')).toBeVisible()
     expect(await server.log('/v1/land/publishContent')).toHaveLength(0)
 
     await fakePicker(page)
@@ -232,7 +234,7 @@ test.describe('publishing a post', () => {
       once: true,
     })
     await screen.getByRole('button', { name: '发布' }).click()
-    await expect(toastWith(page, '您已被禁言')).toBeVisible()
+    await expect(toast(page, '您已被禁言')).toBeVisible()
     const [sent] = await server.log('/v1/land/publishContent')
     expect(sent!.body).toMatchObject({ content: '', category: 1 })
     expect((sent!.body as { images: string[] }).images).toHaveLength(1)
@@ -247,7 +249,7 @@ test.describe('publishing a post', () => {
   }) => {
     const COMMUNITY = 'pages/homepage/orlixinfo/communityinfo'
     await launch({}, { as: 'zhou' })
-    await page.evaluate((u) => window.__orlix!.pages.relaunch(u), `/${COMMUNITY}?bulid=103&&type=3`)
+    await relaunch(page, `/${COMMUNITY}?bulid=103&&type=3`)
     const community = page.locator(`[data-route="${COMMUNITY}"]`)
     await community.locator('.community__camera').click()
     const screen = page.locator(`[data-route="${PUBLISH}"]`)
@@ -275,15 +277,15 @@ test.describe('reports', () => {
     }) => {
       await launch({}, { as: 'lin' })
       await page.clock.install()
-      const screen = await openOver(page, REPORT, `bulid=${c.bulid}&&type=${c.type}`)
+      const screen = await openOver(page, `/${REPORT}?bulid=${c.bulid}&&type=${c.type}`, UNDER)
       await expect(screen.getByRole('radio', { name: '违法违规' })).toHaveAttribute('aria-checked', 'true')
       await expect(screen.getByRole('radio', { name: '垃圾广告' })).toHaveAttribute('aria-checked', 'false')
       await screen.getByRole('button', { name: '提交举报' }).click()
-      await expect(toastWith(page, '请填写举报理由')).toBeVisible()
+      await expect(toast(page, '请填写举报理由')).toBeVisible()
       expect(await server.log('/v1/user/impeach')).toHaveLength(0)
       await screen.getByRole('textbox', { name: '请简述举报理由...' }).fill('发布虚假信息')
       await screen.getByRole('button', { name: '提交举报' }).click()
-      await expect(toastWith(page, '举报成功，我们会尽快核实处理')).toBeVisible()
+      await expect(toast(page, '举报成功，我们会尽快核实处理')).toBeVisible()
       const [sent] = await server.log('/v1/user/impeach')
       expect(sent!.body).toEqual({
         type: c.sent,
@@ -305,7 +307,7 @@ test.describe('reports', () => {
     server,
   }) => {
     await launch({}, { as: 'lin' })
-    const screen = await openOver(page, REPORT, 'bulid=103&&type=1')
+    const screen = await openOver(page, `/${REPORT}?bulid=103&&type=1`, UNDER)
     await screen.getByRole('radio', { name: '诈骗信息' }).click()
     await expect(screen.getByRole('radio', { name: '违法违规' })).toHaveAttribute('aria-checked', 'false')
     await fakePicker(page)
@@ -314,7 +316,7 @@ test.describe('reports', () => {
       once: true,
     })
     await pick(page, screen, [{ name: 'a.png' }])
-    await expect(toastWith(page, '上传图片格式有误')).toBeVisible()
+    await expect(toast(page, '上传图片格式有误')).toBeVisible()
     await expect.poll(() => statuses(screen)).toEqual(['error'])
     await screen.getByRole('button', { name: '重新上传' }).click()
     await expect.poll(() => statuses(screen)).toEqual(['success'])
@@ -336,7 +338,7 @@ test.describe('reports', () => {
       .evaluateAll((i) => i.map((x) => x.getAttribute('src')!))
     await screen.getByRole('textbox', { name: '请简述举报理由...' }).fill('冒充官方')
     await screen.getByRole('button', { name: '提交举报' }).click()
-    await expect(toastWith(page, '举报成功，我们会尽快核实处理')).toBeVisible()
+    await expect(toast(page, '举报成功，我们会尽快核实处理')).toBeVisible()
     const [sent] = await server.log('/v1/user/impeach')
     const prefix = `${server.api}/files/`
     expect(sent!.body).toMatchObject({
@@ -347,14 +349,14 @@ test.describe('reports', () => {
 
   test('a refused report stays with its text and pictures', async ({ page, launch, server }) => {
     await launch({}, { as: 'lin' })
-    const screen = await openOver(page, REPORT, 'bulid=103&&type=1')
+    const screen = await openOver(page, `/${REPORT}?bulid=103&&type=1`, UNDER)
     await server.answer('/v1/user/impeach', {
       body: { code: 15000, message: '今日举报次数已达上限', data: null },
       once: true,
     })
     await screen.getByRole('textbox', { name: '请简述举报理由...' }).fill('广告')
     await screen.getByRole('button', { name: '提交举报' }).click()
-    await expect(toastWith(page, '今日举报次数已达上限')).toBeVisible()
+    await expect(toast(page, '今日举报次数已达上限')).toBeVisible()
     await expect(screen.getByRole('button', { name: '提交举报' })).toBeEnabled()
     await expect(screen.getByRole('textbox', { name: '请简述举报理由...' })).toHaveValue('广告')
     expect(await stackRoutes(page)).toEqual([BELOW, REPORT])
@@ -366,14 +368,14 @@ test.describe('reports', () => {
     server,
   }) => {
     await launch({}, { as: 'lin' })
-    let screen = await openOver(page, REPORT, 'bulid=103&&type=1')
+    let screen = await openOver(page, `/${REPORT}?bulid=103&&type=1`, UNDER)
     await screen.getByRole('textbox', { name: '请简述举报理由...' }).fill('有文字也不问')
     await screen.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual([BELOW])
     await expect(dialog(page)).toHaveCount(0)
 
     for (const choice of ['不保留', '保留', 'beside'] as const) {
-      screen = await openOver(page, REPORT, 'bulid=103&&type=1')
+      screen = await openOver(page, `/${REPORT}?bulid=103&&type=1`, UNDER)
       await fakePicker(page)
       await pick(page, screen, [{ name: 'a.png' }])
       await expect.poll(() => statuses(screen)).toEqual(['success'])

@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
-
-const FILES = () => `${process.env.E2E_API}/files/`
-
-/** Plays the push service: one message (or a tapped notification) to a client id. */
-async function push(cid: string, payload: unknown, click = false): Promise<void> {
-  const answer = await fetch(`${process.env.E2E_API}/push/send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ cid, payload, click }),
-  })
-  expect(await answer.json()).toMatchObject({ code: 200 })
-}
+import { test, expect, stackRoutes, fileDomain, push, clientId, open } from './fixtures'
 
 /** Opens the banner's test screen, which starts the push client; answers the stored client id. */
 async function openPushScreen(page: Page): Promise<string> {
-  await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/push'))
-  const cid = await page.waitForFunction(() => window.__orlix!.storage.get('cidinfo'))
-  return (await cid.jsonValue()) as string
+  await open(page, '/test-harness/push')
+  return clientId(page)
 }
 
 const lin = { code: '100002', nickname: '林晓', thumb: 'avatars/lin.svg', vip: 1, authen: 0, bindsign: 0 }
@@ -45,7 +32,7 @@ test.describe('push client and notice banner', () => {
   }) => {
     await page.clock.install()
     // Signed in: the chat the banner opens asks the server for its partner.
-    await launch({ appinfo: { fileDomain: FILES(), shareurl: '' } }, { as: 'lin' })
+    await launch({ appinfo: { fileDomain: fileDomain(), shareurl: '' } }, { as: 'lin' })
     const cid = await openPushScreen(page)
     expect(cid).toMatch(/^[A-Za-z0-9_-]{8,}$/)
 
@@ -53,7 +40,7 @@ test.describe('push client and notice banner', () => {
     await expect(heard(page)).toHaveText(['up private 100002'])
     await expect(banner(page)).toBeVisible()
     const avatar = banner(page).locator('.showpop-avatar')
-    await expect(avatar).toHaveAttribute('src', `${FILES()}avatars/lin.svg`)
+    await expect(avatar).toHaveAttribute('src', `${fileDomain()}avatars/lin.svg`)
     await expect
       .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true)
@@ -98,7 +85,7 @@ test.describe('push client and notice banner', () => {
   }) => {
     await launch()
     const cid = await openPushScreen(page)
-    await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/blank'))
+    await open(page, '/test-harness/blank')
     await push(cid, privateMsg('第一条'))
     await page.evaluate(() => window.__orlix!.pages.goBack())
     await push(cid, privateMsg('第二条'))
@@ -115,7 +102,7 @@ test.describe('push client and notice banner', () => {
     test(`${route} shows the banner of a message`, async ({ page, launch }) => {
       await launch()
       const cid = await openPushScreen(page)
-      await page.evaluate((to) => window.__orlix!.pages.openPage(to), url)
+      await open(page, url)
       await expect.poll(() => stackRoutes(page)).toContain(route)
       const shown = page.locator(`[data-route="${route}"] [data-testid="showpop"]`)
       await expect(shown).toHaveCount(1)

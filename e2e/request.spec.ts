@@ -1,22 +1,29 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored } from './fixtures'
+import { test, expect, stackRoutes, stored, open, nextFrames } from './fixtures'
 
 const PATH = '/v1/app/open/info'
 
-/** Calls the request client in the app; resolves with the body, or 'pending' when it has not settled. */
-function call(page: Page, path = PATH, loading = false, waitMs = 1000) {
-  return page.evaluate(
-    async ({ path, loading, waitMs }) => {
-      const post = window.__orlix!.post as (p: string, d?: object, l?: boolean) => Promise<{ data: unknown }>
-      const settled = post(path, {}, loading).then((answer) => answer.data)
-      const timeout = new Promise((resolve) => setTimeout(() => resolve('pending'), waitMs))
-      return Promise.race([settled, timeout])
+type CallWindow = typeof window & { __call?: { settled: boolean } }
+
+/**
+ * Calls the request client in the app and resolves once the answer has come and the client has
+ * had its frames with it; `settled(page)` then tells whether the call has settled.
+ */
+async function call(page: Page, path = PATH, loading = false): Promise<void> {
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === path)
+  await page.evaluate(
+    ({ path, loading }) => {
+      const post = window.__orlix!.post as (p: string, d?: object, l?: boolean) => Promise<unknown>
+      const state: { settled: boolean } = ((window as CallWindow).__call = { settled: false })
+      void post(path, {}, loading).then(() => void (state.settled = true))
     },
-    { path, loading, waitMs },
+    { path, loading },
   )
+  await (await answered).finished()
+  await nextFrames(page)
 }
 
-const open = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
+const settled = (page: Page) => page.evaluate(() => (window as CallWindow).__call!.settled)
 
 test.describe('request client', () => {
   test.beforeEach(async ({ server }) => {
@@ -64,9 +71,10 @@ test.describe('request client', () => {
       await launch({ token: 't', userInfo: { codeno: 9 } })
       await open(page, '/test-harness/blank')
       await server.answer(PATH, override)
-      const result = await call(page)
-      expect(result === 'pending').toBe(!settles)
+      await call(page)
       if (toast) await expect(page.locator('.van-toast').getByText(toast)).toBeVisible()
+      if (settles) await expect.poll(() => settled(page)).toBe(true)
+      else expect(await settled(page)).toBe(false)
       expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank'])
       expect((await stored(page)).token).toBe('t')
     })
@@ -76,14 +84,16 @@ test.describe('request client', () => {
     await launch({ token: 't', userInfo: { codeno: 9 } })
     await open(page, '/test-harness/blank')
     await server.answer(PATH, { status: 401, body: { code: 401, message: 'Unauthorized' } })
-    expect(await call(page)).toBe('pending')
-    expect(await stackRoutes(page)).toEqual(['pages/index/login'])
+    await call(page)
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/login'])
+    expect(await settled(page)).toBe(false)
     const records = await stored(page)
     expect(records.token).toBeUndefined()
     expect(records.userInfo).toBeUndefined()
     // Already on the login screen: nothing moves.
     const before = await page.evaluate(() => window.__orlix!.pages.currentPages()[0]!.id)
-    expect(await call(page)).toBe('pending')
+    await call(page)
+    expect(await settled(page)).toBe(false)
     expect(await page.evaluate(() => window.__orlix!.pages.currentPages().map((p) => p.id))).toEqual([before])
   })
 
@@ -92,11 +102,15 @@ test.describe('request client', () => {
     launch,
     server,
   }) => {
+    await page.clock.install()
     await launch()
     await open(page, '/test-harness/blank')
     await server.answer(PATH, { status: 500, body: 'Internal Server Error' })
-    expect(await call(page, PATH, false, 1500)).toBe('pending')
+    await call(page)
+    await page.clock.runFor(1500)
+    expect(await settled(page)).toBe(false)
     expect(await stackRoutes(page)).toEqual(['pages/index/index', 'test-harness/blank'])
+    await page.clock.runFor(600)
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/error/index'])
   })
 

@@ -1,33 +1,12 @@
 // A tap's answer that lands after a pull-down refreshed the list changes the refreshed row of
 // that id, wherever it now stands, and no other row.
-import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, DIALOG, screen, relaunch, toast, okBody, pull } from './fixtures'
 
 const RESIDENTS = 'pages/homepage/orlixinfo/communityuserlist'
 const BLACKS = 'pages/socialize/my_black_list'
 const BUILDINGS = 'pages/socialize/myfollowbuildlist'
-const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
 /** Longer than a list's wait before page 1 and its answer, so the refresh lands first. */
 const SLOW = 3000
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const ok = (data: unknown = null) => ({ code: 200, message: 'ok', data })
-
-/** A finger pulling the list down from the element. */
-async function pull(page: Page, target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const person = (code: string, nickname: string) => ({
   code,
@@ -47,16 +26,16 @@ test.describe('an answer after a refresh changes the row of its id', () => {
     server,
   }) => {
     const [a, b, c] = [person('20000001', '甲'), person('20000002', '乙'), person('20000003', '丙')]
-    await server.answer('/v1/land/community/users', { body: ok({ pages: 1, result: [a, b, c] }) })
+    await server.answer('/v1/land/community/users', { body: okBody({ pages: 1, result: [a, b, c] }) })
     await launch({}, { as: 'ma' })
     await relaunch(page, `/${RESIDENTS}?bulid=103&&type=3&&buildname=x&&hot=3`)
     const s = screen(page, RESIDENTS)
     const rows = s.getByTestId('person')
     await expect(rows).toHaveCount(3)
 
-    await server.answer('/v1/friend/follow', { body: ok(), delay: SLOW })
+    await server.answer('/v1/friend/follow', { body: okBody(), delay: SLOW })
     await rows.nth(1).getByRole('button', { name: '关注', exact: true }).click()
-    await server.answer('/v1/land/community/users', { body: ok({ pages: 1, result: [c, a, b] }) })
+    await server.answer('/v1/land/community/users', { body: okBody({ pages: 1, result: [c, a, b] }) })
     await pull(page, rows.first())
     await expect(rows.first()).toContainText('20000003')
 
@@ -87,7 +66,7 @@ test.describe('an answer after a refresh changes the row of its id', () => {
     // Page 1 again, as the server had it before the removal went through, in another order.
     await server.answer('/v1/info/blackUsers', {
       once: true,
-      body: ok({ pages: 1, total: 2, follows: [person('10000008', '马新'), person('10000010', '郭甜甜')] }),
+      body: okBody({ pages: 1, total: 2, follows: [person('10000008', '马新'), person('10000010', '郭甜甜')] }),
     })
     await pull(page, rows.first())
     await expect(rows.first()).toContainText('10000008')

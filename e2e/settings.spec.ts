@@ -1,50 +1,36 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored, type StandIn } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  stored,
+  BLANK,
+  open,
+  relaunch,
+  toast,
+  screen,
+  kitDialog,
+  body,
+  decrypt,
+  passVerification,
+  fileDomain,
+  holdClock,
+  callHook,
+  type StandIn,
+  type Launch,
+} from './fixtures'
 import { SMS_CODE } from '../server/domains/account'
 
 const HUB = 'pages/my/sysinfo/systemindex'
 const LOGIN = 'pages/index/login'
-const BLANK = 'test-harness/blank'
 const WALLET = 'test-harness/navbar'
 
-type Launch = (records?: Record<string, unknown>, options?: { as?: string }) => Promise<void>
-
-const open = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-// The kit's dialog names itself by a label that is not an element id.
-const kitDialog = (page: Page, title: string) => page.locator('.van-dialog').filter({ hasText: title })
-const body = async (server: StandIn, path: string, at = 0) =>
-  (await server.log(path))[at]?.body as Record<string, unknown>
-
-async function decrypt(server: StandIn, text: unknown): Promise<string | null> {
-  const response = await fetch(`${server.api}/__test/decrypt`, {
-    method: 'POST',
-    body: JSON.stringify({ text }),
-  })
-  return ((await response.json()) as { plain: string | null }).plain
-}
-
 /** The hub over a screen of the test's own, signed in as `as`. */
-async function openHub(
-  page: Page,
-  launch: Launch,
-  server: StandIn,
-  as = 'lin',
-  records: Record<string, unknown> = {},
-) {
-  await launch({ appinfo: { fileDomain: `${server.api}/files/` }, ...records }, { as })
+async function openHub(page: Page, launch: Launch, as = 'lin', records: Record<string, unknown> = {}) {
+  await launch({ appinfo: { fileDomain: fileDomain() }, ...records }, { as })
   await relaunch(page, `/${BLANK}`)
   await open(page, `/${HUB}`)
   await expect(screen(page, HUB).locator('.hub-code')).not.toBeEmpty()
-}
-
-/** Passes the verification page the send-code control opened. */
-async function passVerification(page: Page, route: string) {
-  await screen(page, route).getByRole('button', { name: '获取验证码' }).click()
-  await page.frameLocator('.sms-verify-frame').getByRole('button', { name: '通过验证' }).click()
-  await expect(page.locator('.sms-verify-frame')).toHaveCount(0)
 }
 
 test.describe('settings hub', () => {
@@ -53,7 +39,7 @@ test.describe('settings hub', () => {
     launch,
     server,
   }) => {
-    await openHub(page, launch, server)
+    await openHub(page, launch)
     const hub = screen(page, HUB)
     await expect(hub.locator('.hub-nickname')).toHaveText(/林晓澄/)
     await expect(hub.locator('.hub-code')).toHaveText('10000001')
@@ -67,8 +53,8 @@ test.describe('settings hub', () => {
     await expect(hub.getByRole('switch', { name: '隐身模式' })).toHaveAttribute('aria-checked', 'false')
   })
 
-  test('each row opens its screen on top', async ({ page, launch, server }) => {
-    await openHub(page, launch, server, 'zhou')
+  test('each row opens its screen on top', async ({ page, launch }) => {
+    await openHub(page, launch, 'zhou')
     await expect(screen(page, HUB).locator('.hub-paypwd')).toHaveText('未设置')
     const rows: [string, string][] = [
       ['登录密码', 'changePass'],
@@ -87,9 +73,9 @@ test.describe('settings hub', () => {
   })
 
   test('refreshRequest loads the record again', async ({ page, launch, server }) => {
-    await openHub(page, launch, server)
+    await openHub(page, launch)
     expect(await server.log('/v1/info/setting')).toHaveLength(1)
-    await page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.hooks.refreshRequest!())
+    await callHook(page, 'refreshRequest')
     await expect.poll(async () => (await server.log('/v1/info/setting')).length).toBe(2)
     expect(await body(server, '/v1/info/setting', 1)).toEqual({})
   })
@@ -101,7 +87,7 @@ test.describe('invisible mode', () => {
     launch,
     server,
   }) => {
-    await openHub(page, launch, server, 'zhou')
+    await openHub(page, launch, 'zhou')
     const hub = screen(page, HUB)
     const card = hub.getByRole('dialog', { name: '会员' })
     await expect(hub.getByRole('switch', { name: '隐身模式' })).toHaveClass(/van-switch--disabled/)
@@ -123,7 +109,7 @@ test.describe('invisible mode', () => {
   })
 
   test('a VIP turns it on and off; a refusal puts the switch back', async ({ page, launch, server }) => {
-    await openHub(page, launch, server)
+    await openHub(page, launch)
     const toggle = screen(page, HUB).getByRole('switch', { name: '隐身模式' })
     await toggle.click()
     await expect(toast(page, '开启隐身模式')).toBeVisible()
@@ -149,8 +135,8 @@ test.describe('invisible mode', () => {
   })
 })
 
-test('the tutorial reset lands on the map with every guide flag true', async ({ page, launch, server }) => {
-  await openHub(page, launch, server, 'lin', {
+test('the tutorial reset lands on the map with every guide flag true', async ({ page, launch }) => {
+  await openHub(page, launch, 'lin', {
     guideShow: {
       homeguideshow: false,
       bylandguideshow: false,
@@ -212,7 +198,7 @@ test.describe('logout', () => {
 
   async function startLogout(page: Page, launch: Launch, server: StandIn) {
     await page.clock.install()
-    await openHub(page, launch, server, 'lin', { ...kept, ...changed })
+    await openHub(page, launch, 'lin', { ...kept, ...changed })
     // What the running app changed since start-up.
     await page.evaluate(() => {
       const s = window.__orlix!.storage
@@ -232,7 +218,7 @@ test.describe('logout', () => {
     await expect(ask).toBeHidden()
     expect(await server.log('/v1/user/logout')).toHaveLength(0)
     await screen(page, HUB).getByRole('button', { name: '退出登录' }).click()
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    await holdClock(page, 100)
     await ask.getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('status').getByText('正在退出...')).toBeVisible()
   }
@@ -302,8 +288,8 @@ test.describe('logout', () => {
 test.describe('pay password', () => {
   const PAY = 'pages/my/sysinfo/changePaypass'
 
-  async function openPay(page: Page, launch: Launch, server: StandIn) {
-    await launch({ appinfo: { fileDomain: `${server.api}/files/` } }, { as: 'zhou' })
+  async function openPay(page: Page, launch: Launch) {
+    await launch({ appinfo: { fileDomain: fileDomain() } }, { as: 'zhou' })
     // A wallet-like screen below, whose back calls refreshRequest.
     await relaunch(page, `/${WALLET}?title=钱包`)
     await open(page, `/${PAY}`)
@@ -322,7 +308,7 @@ test.describe('pay password', () => {
     launch,
     server,
   }) => {
-    await openPay(page, launch, server)
+    await openPay(page, launch)
     await passVerification(page, PAY)
     await expect(toast(page, '发送成功')).toBeVisible()
     expect(await body(server, '/v1/sms/send')).toEqual({
@@ -352,7 +338,7 @@ test.describe('pay password', () => {
   })
 
   test('checks the fields in order and sends only six digits', async ({ page, launch, server }) => {
-    await openPay(page, launch, server)
+    await openPay(page, launch)
     const submit = screen(page, PAY).getByRole('button', { name: '确定' })
     const cases: [string, string, string, string][] = [
       ['', '654321', '654321', '请输入验证码'],
@@ -370,7 +356,7 @@ test.describe('pay password', () => {
   })
 
   test('a refusal shows its message and marks nothing', async ({ page, launch, server }) => {
-    await openPay(page, launch, server)
+    await openPay(page, launch)
     await server.answer('/v1/user/setpassword', {
       body: { code: 15000, message: '验证码已过期', data: null },
     })
@@ -388,7 +374,7 @@ test.describe('login password', () => {
   const PASS = 'pages/my/sysinfo/changePass'
 
   test('changes after an SMS code and ends on login without a session', async ({ page, launch, server }) => {
-    await openHub(page, launch, server, 'zhou')
+    await openHub(page, launch, 'zhou')
     await screen(page, HUB).getByRole('button', { name: '登录密码' }).click()
     const form = screen(page, PASS)
     await expect(form.getByText('请使用绑定手机138****0002接收短信验证码')).toBeVisible()
@@ -416,7 +402,7 @@ test.describe('login password', () => {
   })
 
   test('a refusal shows its message and keeps the session and the form', async ({ page, launch, server }) => {
-    await openHub(page, launch, server, 'zhou')
+    await openHub(page, launch, 'zhou')
     await screen(page, HUB).getByRole('button', { name: '登录密码' }).click()
     await server.answer('/v1/user/resetpwd', { body: { code: 15000, message: '验证码错误', data: null } })
     const form = screen(page, PASS)
@@ -441,7 +427,7 @@ test.describe('phone change', () => {
     launch,
     server,
   }) => {
-    await openHub(page, launch, server, 'zhou')
+    await openHub(page, launch, 'zhou')
     await screen(page, HUB).getByRole('button', { name: '手机绑定' }).click()
     const step1 = screen(page, STEP1)
     await step1.getByPlaceholder('请输入原手机号').fill('1380000')
@@ -497,12 +483,8 @@ test.describe('agreements and cancellation', () => {
   const AGREEMENTS = 'pages/my/sysinfo/agreement'
   const VIEWER = 'pages/my/wallet/rechargeagreement'
 
-  test('each row opens the viewer with its type, showing that agreement', async ({
-    page,
-    launch,
-    server,
-  }) => {
-    await openHub(page, launch, server, 'zhou')
+  test('each row opens the viewer with its type, showing that agreement', async ({ page, launch }) => {
+    await openHub(page, launch, 'zhou')
     await screen(page, HUB).getByRole('button', { name: '服务协议' }).click()
     const rows = ['Orlix用户协议', 'Orlix隐私政策', 'Orlix会员服务协议', 'Orlix充值协议']
     for (const [index, title] of rows.entries()) {
@@ -565,7 +547,7 @@ test.describe('agreements and cancellation', () => {
     await dialog.getByText('我自愿放弃该账号在平台内的澄币、余额').click()
     expect(await server.log('/v1/info/deleteAccount')).toHaveLength(0)
 
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    await holdClock(page, 100)
     await confirm.click()
     await expect(toast(page, '注销中')).toBeVisible()
     const records = await stored(page)

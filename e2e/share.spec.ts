@@ -1,39 +1,32 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, QUIET_HOME } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  QUIET_HOME,
+  toastText,
+  appInfo,
+  fakeClipboard,
+  fakeWechatShare,
+  copied,
+  shared,
+  open,
+  nextFrames,
+  type Launch,
+} from './fixtures'
 
 const SHEET = '[data-route="pages/homepage/share-sheet"]'
 const SHOP = { bulid: 201, bulidtype: 4, buildName: '一禾陶器', introduce: '手作陶器，一器一物。' }
 const BUILDING_TEXT =
   '【Orlix澄岚境】加入元宇宙平行世界中的【一禾陶器】，可获得元宇宙免费土地及奖励。 https://share.orlix.example/pages/UserShare/UserShareBuilder?buildid=201&type=4'
 
-// No location question, no first-run guide over the home page.
-const QUIET = QUIET_HOME
-
-type Window = typeof window & { __copied?: string[]; __shared?: unknown[] }
-
 /** Signed in as lin, with copies and WeChat shares kept in the window. */
-async function start(
-  page: Page,
-  launch: (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>,
-) {
-  await launch(
-    {
-      ...QUIET,
-      appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' },
-    },
-    { as: 'lin' },
-  )
-  await page.evaluate(() => {
-    const w = window as Window
-    w.__copied = []
-    w.__shared = []
-    w.__orlix!.fakes.clipboard = { write: async (text: string) => (w.__copied!.push(text), true) }
-    w.__orlix!.fakes.wechat = {
-      launchMiniProgram: async () => {},
-      shareWebpage: async (card: unknown) => void w.__shared!.push(card),
-    }
-    w.__orlix!.pages.openPage('/pages/homepage/homepage')
-  })
+async function start(page: Page, launch: Launch) {
+  // No location question, no first-run guide over the home page.
+  await launch({ ...QUIET_HOME, ...appInfo() }, { as: 'lin' })
+  await fakeClipboard(page)
+  await fakeWechatShare(page)
+  await open(page, '/pages/homepage/homepage')
 }
 
 function openSheet(page: Page, record: unknown = SHOP) {
@@ -51,7 +44,6 @@ const sheetItem = (page: Page, name: string) =>
     .locator(SHEET)
     .locator('.van-share-sheet__option')
     .filter({ has: page.getByText(name, { exact: true }) })
-const toastText = (page: Page) => page.locator('.van-toast__text')
 const poster = (page: Page) => page.getByRole('dialog', { name: '海报' })
 
 test.describe('share sheet overlay', () => {
@@ -65,7 +57,7 @@ test.describe('share sheet overlay', () => {
     await sheetItem(page, '复制链接').click()
     await expect(toastText(page)).toHaveText('复制成功')
     await expect(page.locator(SHEET)).toHaveCount(0)
-    expect(await page.evaluate(() => (window as Window).__copied)).toEqual([BUILDING_TEXT])
+    expect(await copied(page)).toEqual([BUILDING_TEXT])
   })
 
   test('"微信" asks the signature as given, goes back, and still shares the card', async ({
@@ -75,10 +67,10 @@ test.describe('share sheet overlay', () => {
     await openSheet(page)
     await sheetItem(page, '微信').click()
     await expect(page.locator(SHEET)).toHaveCount(0)
-    await expect.poll(() => page.evaluate(() => (window as Window).__shared!.length)).toBe(1)
+    await expect.poll(async () => (await shared(page)).length).toBe(1)
     const [request] = await server.log('/v1/share/open/getSignature')
     expect(request!.body).toEqual({ type: '2', target: 201 })
-    expect(await page.evaluate(() => (window as Window).__shared)).toEqual([
+    expect(await shared(page)).toEqual([
       expect.objectContaining({
         scene: 'WXSceneSession',
         href: expect.stringContaining('UserShareBuilder?buildid=201&type=4'),
@@ -91,11 +83,14 @@ test.describe('share sheet overlay', () => {
       body: { code: 15000, message: '暂不能分享', data: null },
     })
     await openSheet(page)
+    const signed = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/share/open/getSignature')
     await sheetItem(page, '微信朋友圈').click()
     await expect(page.locator(SHEET)).toHaveCount(0)
-    await expect.poll(async () => (await server.log('/v1/share/open/getSignature')).length).toBe(1)
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)))
-    expect(await page.evaluate(() => (window as Window).__shared)).toEqual([])
+    // The refusal has come and had its frames: nothing was shared.
+    await (await signed).finished()
+    await nextFrames(page)
+    expect(await server.log('/v1/share/open/getSignature')).toHaveLength(1)
+    expect(await shared(page)).toEqual([])
   })
 
   test('the sheet is drawn at its own sizes, not the kit defaults', async ({ page }) => {
@@ -230,7 +225,7 @@ test.describe('share sheet of cards and posts', () => {
 
   test.beforeEach(async ({ page, launch }) => {
     await start(page, launch)
-    await page.evaluate(() => window.__orlix!.pages.openPage('/test-harness/sharesheet'))
+    await open(page, '/test-harness/sharesheet')
     await page.waitForFunction(() =>
       window
         .__orlix!.pages.currentPages()
@@ -245,7 +240,7 @@ test.describe('share sheet of cards and posts', () => {
     const sheet = hooks(page)
     await sheet.open({ sharetype: 3, userinfo: { code: '10000003', nickname: '陈一禾' } })
     await item(page, '微信').click()
-    await expect.poll(() => page.evaluate(() => (window as Window).__shared!.length)).toBe(1)
+    await expect.poll(async () => (await shared(page)).length).toBe(1)
     expect((await server.log('/v1/share/open/getSignature'))[0]!.body).toEqual({
       type: 1,
       target: '10000003',
@@ -273,7 +268,7 @@ test.describe('share sheet of cards and posts', () => {
     await expect(item(page, '生成海报')).toHaveCount(0)
     await item(page, '复制链接').click()
     await expect(toastText(page)).toHaveText('复制成功')
-    expect(await page.evaluate(() => (window as Window).__copied)).toEqual([
+    expect(await copied(page)).toEqual([
       '进入Orlix澄岚境看看【赵小满】在【澄光里社区】发表的内容：https://share.orlix.example/pages/UserShare/UserArticleinfo?postId=1002',
     ])
     await sheet.open({ ...post, showindex: -1 })

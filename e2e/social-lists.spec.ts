@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import { test, expect, stackRoutes, DIALOG, screen, relaunch, toast, topQuery } from './fixtures'
 
 const INTERACTIONS = 'pages/message/hudong_list'
 const JOIN_REQUESTS = 'pages/message/hudong_apply_list'
@@ -7,12 +6,6 @@ const BUILDINGS = 'pages/socialize/myfollowbuildlist'
 const EACH = 'pages/socialize/myeachuserlist'
 const BLACKS = 'pages/socialize/my_black_list'
 const MAYBE = 'pages/socialize/maybeuserlist'
-const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-const topQuery = (page: Page) => page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)
 
 test.describe('interactions and join requests', () => {
   test('rows by kind; a tap clears its badge; the join requests open from the text, the followers from the picture', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import { test, expect, stackRoutes, toast, holdClock, open, openStack, goBack } from './fixtures'
 
 // The return that follows a success toast acts only from its own screen: a screen
 // the user opened in the meantime (a push banner's chat, customer service) stays.
@@ -7,9 +7,7 @@ import { test, expect, stackRoutes } from './fixtures'
 const BELOW = 'test-harness/navbar'
 const OVER = 'test-harness/blank'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const refreshes = (page: Page) => page.locator(`[data-route="${BELOW}"] .harness-refreshed`)
-const pause = async (page: Page) => page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
 
 const cases = [
   {
@@ -38,24 +36,18 @@ for (const c of cases)
   }) => {
     await launch({}, { as: 'lin' })
     await page.clock.install()
-    await page.evaluate(
-      ([below, top]) => {
-        window.__orlix!.pages.relaunch(below!)
-        window.__orlix!.pages.openPage(top!)
-      },
-      [`/${BELOW}`, `/${c.route}?${c.query}`],
-    )
+    await openStack(page, [`/${BELOW}`, `/${c.route}?${c.query}`])
     const screen = page.locator(`[data-route="${c.route}"]`)
     await screen.getByRole('textbox', { name: c.field }).fill('楼道里堆满了杂物')
-    await pause(page)
+    await holdClock(page)
     await screen.getByRole('button', { name: c.submit }).click()
     await expect(toast(page, c.done)).toBeVisible()
-    await page.evaluate((u) => window.__orlix!.pages.openPage(u), `/${OVER}`)
+    await open(page, `/${OVER}`)
     await page.clock.runFor(1500)
     expect(await stackRoutes(page)).toEqual([BELOW, c.route, OVER])
     await expect(refreshes(page)).toHaveText('refreshed 0 at 0')
 
-    await page.evaluate(() => window.__orlix!.pages.goBack())
+    await goBack(page)
     await expect(screen.getByRole('button', { name: c.submit })).toBeDisabled()
     const sent = [...(await server.log('/v1/user/impeach')), ...(await server.log('/v1/land/publishContent'))]
     expect(sent).toHaveLength(1)

@@ -1,41 +1,38 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  BLANK,
+  DIALOG,
+  relaunch,
+  open,
+  top,
+  screen,
+  toast,
+  appInfo,
+  fakeClipboard,
+  copied,
+  type Launch,
+} from './fixtures'
 
 const USER = 'pages/my/load/building_manage_third'
 const FOLLOWS = 'pages/my/load/userfollowslist'
-const BLANK = 'test-harness/blank'
-const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
 
-type Launch = (records?: Record<string, unknown>, o?: { as?: string }) => Promise<void>
-type Window = typeof window & { __copied?: string[] }
-
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const open = (page: Page, url: string) =>
-  page.evaluate((u) => window.__orlix!.pages.openPage(u, { animation: 'none' }), url)
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const entry = window.__orlix!.pages.currentPages().at(-1)!
-    return { route: entry.route, query: entry.query }
-  })
-const screen = (page: Page, route = USER) => page.locator(`[data-route="${route}"]`).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+const userPage = (page: Page) => screen(page, USER)
 
 /** The user page of `userid` over a blank screen, so that its back arrow has somewhere to go. */
 async function start(page: Page, launch: Launch, userid: string, as?: string) {
-  await launch({ appinfo: { fileDomain: `${process.env.E2E_API}/files/`, shareurl: 'https://share.orlix.example/' } }, as ? { as } : {})
-  await page.evaluate(() => {
-    const w = window as Window
-    w.__copied = []
-    w.__orlix!.fakes.clipboard = { write: async (text: string) => (w.__copied!.push(text), true) }
-  })
+  await launch(appInfo(), as ? { as } : {})
+  await fakeClipboard(page)
   await relaunch(page, `/${BLANK}`)
-  await open(page, `/${USER}?userid=${userid}`)
+  await open(page, `/${USER}?userid=${userid}`, { animation: 'none' })
 }
 
 test.describe('another user page', () => {
   test('a guest reads the header and the three tabs through open endpoints only', async ({ page, launch, server }) => {
     await start(page, launch, '10000002')
-    const s = screen(page)
+    const s = userPage(page)
     const header = s.getByTestId('user-header')
     await expect(header.getByTestId('user-name')).toHaveText('周航')
     await expect(header.getByTestId('user-id')).toHaveText('10000002')
@@ -76,7 +73,7 @@ test.describe('another user page', () => {
 
   test('a card opens its building; a liked post opens the post, its avatar the author', async ({ page, launch }) => {
     await start(page, launch, '10000001')
-    const s = screen(page)
+    const s = userPage(page)
     await s.locator('[data-tab="0"]').getByTestId('building-card').filter({ hasText: '澄光里社区' }).click()
     await expect.poll(() => top(page)).toEqual({ route: 'pages/homepage/orlixinfo/communityinfo', query: { bulid: '103', type: '3' } })
     await page.evaluate(() => window.__orlix!.pages.goBack())
@@ -98,7 +95,7 @@ test.describe('another user page', () => {
 
   test('follow, chat, unfollow after the confirmation, block', async ({ page, launch, server }) => {
     await start(page, launch, '10000003', 'lin')
-    const header = screen(page).getByTestId('user-header')
+    const header = userPage(page).getByTestId('user-header')
     await expect(header.getByRole('button', { name: '取消关注' })).toBeVisible()
 
     await header.getByRole('button', { name: '私信' }).click()
@@ -135,7 +132,7 @@ test.describe('another user page', () => {
 
   test('a refused follow keeps the button', async ({ page, launch, server }) => {
     await start(page, launch, '10000002', 'chen')
-    const header = screen(page).getByTestId('user-header')
+    const header = userPage(page).getByTestId('user-header')
     await server.answer('/v1/friend/follow', { body: { code: 15000, message: '操作太频繁', data: null } })
     await header.getByRole('button', { name: '+关注' }).click()
     await expect(toast(page, '操作太频繁')).toBeVisible()
@@ -144,7 +141,7 @@ test.describe('another user page', () => {
 
   test('gifts: the catalogue once, the balance at each opening, "赠送" sends to the user', async ({ page, launch, server }) => {
     await start(page, launch, '10000002', 'lin')
-    const header = screen(page).getByTestId('user-header')
+    const header = userPage(page).getByTestId('user-header')
     await header.getByRole('button', { name: '送礼物' }).click()
     const sheet = page.locator('.gift-panel')
     await expect(sheet.getByText('送礼物')).toBeVisible()
@@ -162,18 +159,18 @@ test.describe('another user page', () => {
 
   test('a personal domain on the ID line copies; the certified mark shows the month', async ({ page, launch }) => {
     await start(page, launch, '10000001', 'zhou')
-    const header = screen(page).getByTestId('user-header')
+    const header = userPage(page).getByTestId('user-header')
     await expect(header.getByTestId('user-name')).toHaveCSS('color', 'rgb(255, 153, 0)')
     await header.getByRole('button', { name: '复制ID' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
-    expect(await page.evaluate(() => (window as Window).__copied)).toEqual(['linxiao.meta'])
+    expect(await copied(page)).toEqual(['linxiao.meta'])
     await header.getByRole('button', { name: '认证' }).click()
     await expect(page.getByTestId('badge-popup')).toContainText('2026年03月')
   })
 
   test('a deregistered user shows only the notice and the back arrow', async ({ page, launch, server }) => {
     await start(page, launch, '10000012')
-    const s = screen(page)
+    const s = userPage(page)
     await expect(s.getByTestId('user-gone')).toContainText('账号已经注销')
     await expect(s.getByTestId('user-gone')).toContainText('用户已将自己账号注销，所属内容已无法查看')
     await expect(s.getByTestId('user-header')).toHaveCount(0)
@@ -184,7 +181,7 @@ test.describe('another user page', () => {
 
   test('the compact title bar comes in once the header has scrolled away', async ({ page, launch }) => {
     await start(page, launch, '10000001')
-    const s = screen(page)
+    const s = userPage(page)
     await expect(s.getByTestId('user-name')).toHaveText('林晓澄')
     const bar = s.getByTestId('compact-bar')
     await expect(bar).toBeHidden()
@@ -200,7 +197,7 @@ test.describe('another user page', () => {
 test.describe('follow list of a user', () => {
   test('title and count; the own row has no controls and opens the my tab; a row follows', async ({ page, launch, server }) => {
     await start(page, launch, '10000002', 'lin')
-    await screen(page).getByTestId('count-fans').click()
+    await userPage(page).getByTestId('count-fans').click()
     expect(await top(page)).toEqual({ route: FOLLOWS, query: { userid: '10000002', type: '1' } })
     const s = screen(page, FOLLOWS)
     await expect(s.getByTestId('follows-head')).toContainText('TA的粉丝')

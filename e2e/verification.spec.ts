@@ -1,12 +1,6 @@
-import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored } from './fixtures'
+import { test, expect, stackRoutes, stored, openOver, toast, pngFile } from './fixtures'
 
-const PHOTO = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: readFileSync(new URL('../public/static/u21.png', import.meta.url)),
-}
 const SLOT_A = '请上传本人手持身份证件照片'
 const SLOT_B = '请上传身份证头像面照片'
 const SLOT_C = '请上传身份证国徽面照片'
@@ -15,21 +9,12 @@ const PROMPT = '请选择需要认证的澄岚境建筑'
 /** A key of the form the stand-in's blockchain service issues. */
 const GOOD_KEY = `0x${'9f3c'.repeat(16)}`
 
-async function openScreen(page: Page, route: string): Promise<Locator> {
-  // A screen of its own below, whatever the entry screen goes on to do.
-  await page.evaluate(() => window.__orlix!.pages.relaunch('/test-harness/blank'))
-  await page.evaluate((url) => window.__orlix!.pages.openPage(url), `/${route}`)
-  const screen = page.locator(`[data-route="${route}"]`)
-  await expect(screen).toBeVisible()
-  return screen
-}
-
-const toastWith = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-
 /** Picks a photo in the section under `title` and gives the path the server stored, if it stored one. */
 async function pickPhoto(page: Page, screen: Locator, title: string): Promise<string | undefined> {
   const reply = page.waitForResponse((r) => r.url().endsWith('/v1/upload/file'))
-  await screen.locator(`section[aria-label="${title}"] input[type="file"]`).setInputFiles(PHOTO)
+  await screen
+    .locator(`section[aria-label="${title}"] input[type="file"]`)
+    .setInputFiles(pngFile('photo.png'))
   const text = (await (await reply).text()).replace(/\uFEFF/g, '')
   const body = (text ? JSON.parse(text) : {}) as { code?: number; data?: string }
   await expect(screen.locator(`section[aria-label="${title}"] .van-uploader__preview`)).toHaveCount(1)
@@ -50,7 +35,7 @@ test.describe('verification entry', () => {
     launch,
   }) => {
     await launch({}, { as: 'chen' })
-    let screen = await openScreen(page, 'pages/my/sysinfo/accountAuthenti')
+    let screen = await openOver(page, '/pages/my/sysinfo/accountAuthenti')
     for (const [row, route] of [
       ['个人账号认证', 'pages/my/sysinfo/userAuthentication'],
       ['元宇宙建筑认证', 'pages/my/sysinfo/agentAuthentication'],
@@ -64,10 +49,10 @@ test.describe('verification entry', () => {
     // lin passed the blockchain verification already.
     await page.evaluate(() => window.__orlix!.storage.set('token', 'tk-10000001'))
     const read = page.waitForResponse((r) => r.url().endsWith('/v1/info/data'))
-    screen = await openScreen(page, 'pages/my/sysinfo/accountAuthenti')
+    screen = await openOver(page, '/pages/my/sysinfo/accountAuthenti')
     await read
     await screen.getByRole('button', { name: '区块链身份认证' }).click()
-    await expect(toastWith(page, '你已通过区块链认证')).toBeVisible()
+    await expect(toast(page, '你已通过区块链认证')).toBeVisible()
     expect((await stackRoutes(page)).at(-1)).toBe('pages/my/sysinfo/accountAuthenti')
   })
 })
@@ -79,19 +64,19 @@ test.describe('personal verification', () => {
     server,
   }) => {
     await launch({}, { as: 'chen' })
-    const screen = await openScreen(page, 'pages/my/sysinfo/userAuthentication')
+    const screen = await openOver(page, '/pages/my/sysinfo/userAuthentication')
     const a = await pickPhoto(page, screen, SLOT_A)
     const c = await pickPhoto(page, screen, SLOT_C)
     await settled(screen, SLOT_A)
     await settled(screen, SLOT_C)
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, SLOT_B)).toBeVisible()
+    await expect(toast(page, SLOT_B)).toBeVisible()
     expect(await server.log('/v1/user/authen')).toHaveLength(0)
 
     const b = await pickPhoto(page, screen, SLOT_B)
     await settled(screen, SLOT_B)
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, '已提交，请等待审核。')).toBeVisible()
+    await expect(toast(page, '已提交，请等待审核。')).toBeVisible()
     const [sent] = await server.log('/v1/user/authen')
     expect(sent!.body).toEqual({ inHand: a, front: b, back: c })
     expect(new Set([a, b, c]).size).toBe(3)
@@ -102,28 +87,28 @@ test.describe('personal verification', () => {
 
   test('a photo removed after its upload counts as missing', async ({ page, launch, server }) => {
     await launch({}, { as: 'chen' })
-    const screen = await openScreen(page, 'pages/my/sysinfo/userAuthentication')
+    const screen = await openOver(page, '/pages/my/sysinfo/userAuthentication')
     for (const title of [SLOT_A, SLOT_B, SLOT_C]) await pickPhoto(page, screen, title)
     for (const title of [SLOT_A, SLOT_B, SLOT_C]) await settled(screen, title)
     await previewOf(screen, SLOT_B).getByRole('button', { name: '删除' }).click()
     await expect(previewOf(screen, SLOT_B)).toHaveCount(0)
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, SLOT_B)).toBeVisible()
+    await expect(toast(page, SLOT_B)).toBeVisible()
     expect(await server.log('/v1/user/authen')).toHaveLength(0)
   })
 
   test('a refused upload fills nothing; its retry can fill the slot', async ({ page, launch, server }) => {
     await launch({}, { as: 'chen' })
-    const screen = await openScreen(page, 'pages/my/sysinfo/userAuthentication')
+    const screen = await openOver(page, '/pages/my/sysinfo/userAuthentication')
     await server.answer('/v1/upload/file', { body: '', once: true })
     expect(await pickPhoto(page, screen, SLOT_A)).toBeUndefined()
-    await expect(toastWith(page, '上传图片格式有误')).toBeVisible()
+    await expect(toast(page, '上传图片格式有误')).toBeVisible()
     const retry = previewOf(screen, SLOT_A).getByRole('button', { name: '重试' })
     await expect(retry).toBeVisible()
     await pickPhoto(page, screen, SLOT_B)
     await pickPhoto(page, screen, SLOT_C)
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, SLOT_A)).toBeVisible()
+    await expect(toast(page, SLOT_A)).toBeVisible()
 
     const reply = page.waitForResponse((r) => r.url().endsWith('/v1/upload/file'))
     await retry.click()
@@ -131,13 +116,13 @@ test.describe('personal verification', () => {
     await settled(screen, SLOT_A)
     await expect(retry).toHaveCount(0)
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, '已提交，请等待审核。')).toBeVisible()
+    await expect(toast(page, '已提交，请等待审核。')).toBeVisible()
     expect(await server.log('/v1/user/authen')).toHaveLength(1)
   })
 
   test('a refusal shows its message and changes nothing stored', async ({ page, launch, server }) => {
     await launch({}, { as: 'chen' })
-    const screen = await openScreen(page, 'pages/my/sysinfo/userAuthentication')
+    const screen = await openOver(page, '/pages/my/sysinfo/userAuthentication')
     for (const title of [SLOT_A, SLOT_B, SLOT_C]) await pickPhoto(page, screen, title)
     for (const title of [SLOT_A, SLOT_B, SLOT_C]) await settled(screen, title)
     const before = await stored(page)
@@ -149,13 +134,13 @@ test.describe('personal verification', () => {
     const submit = screen.getByRole('button', { name: '提交' })
     await submit.click()
     await expect(submit).toBeDisabled()
-    await expect(toastWith(page, '认证通道维护中')).toBeVisible()
+    await expect(toast(page, '认证通道维护中')).toBeVisible()
     await expect(submit).toBeEnabled()
     expect(await stored(page)).toEqual(before)
     expect((await stackRoutes(page)).at(-1)).toBe('pages/my/sysinfo/userAuthentication')
     // The photos stay and the same three paths go again.
     await submit.click()
-    await expect(toastWith(page, '已提交，请等待审核。')).toBeVisible()
+    await expect(toast(page, '已提交，请等待审核。')).toBeVisible()
     const sent = await server.log('/v1/user/authen')
     expect(sent).toHaveLength(2)
     expect(sent[1]!.body).toEqual(sent[0]!.body)
@@ -167,7 +152,7 @@ test.describe('personal verification', () => {
   ] as const) {
     test(`${user} sees the stored photos and "${state}" instead of the form`, async ({ page, launch }) => {
       await launch({}, { as: user })
-      const screen = await openScreen(page, 'pages/my/sysinfo/userAuthentication')
+      const screen = await openOver(page, '/pages/my/sysinfo/userAuthentication')
       await expect(screen.getByText(state)).toBeVisible()
       const photos = screen.locator('.verify-stored-img')
       await expect(photos).toHaveCount(3)
@@ -200,7 +185,7 @@ test.describe('building verification', () => {
   }) => {
     await launch({}, { as: 'chen' })
     await server.answer('/v1/meta/notcertifieds', { body: { code: 200, message: 'ok', data: ROWS } })
-    const screen = await openScreen(page, 'pages/my/sysinfo/agentAuthentication')
+    const screen = await openOver(page, '/pages/my/sysinfo/agentAuthentication')
     const select = screen.getByRole('button', { name: PROMPT })
     await select.click()
     await expect(sheet(page)).toBeVisible()
@@ -210,7 +195,7 @@ test.describe('building verification', () => {
     await expect(row(page, LONG.slice(0, 16))).toHaveText(`${LONG.slice(0, 16)}...`)
 
     await row(page, '鼓楼文创街').click()
-    await expect(toastWith(page, '认证中，请等待审核')).toBeVisible()
+    await expect(toast(page, '认证中，请等待审核')).toBeVisible()
     await expect(sheet(page)).toBeVisible()
 
     await row(page, '玉林路社区').click()
@@ -231,18 +216,20 @@ test.describe('building verification', () => {
     server,
   }) => {
     await launch({}, { as: 'chen' })
-    const screen = await openScreen(page, 'pages/my/sysinfo/agentAuthentication')
-    await screen.locator(`section[aria-label="${LICENCE}"] input[type="file"]`).setInputFiles(PHOTO)
-    await expect(toastWith(page, '请选择需要认证的建筑')).toHaveCount(1)
+    const screen = await openOver(page, '/pages/my/sysinfo/agentAuthentication')
+    await screen
+      .locator(`section[aria-label="${LICENCE}"] input[type="file"]`)
+      .setInputFiles(pngFile('photo.png'))
+    await expect(toast(page, '请选择需要认证的建筑')).toHaveCount(1)
     await expect(previewOf(screen, LICENCE)).toHaveCount(0)
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, '请选择需要认证的建筑')).toBeVisible()
+    await expect(toast(page, '请选择需要认证的建筑')).toBeVisible()
     expect(await server.log('/v1/upload/file')).toHaveLength(0)
   })
 
   test('a chosen building with three photos goes under review', async ({ page, launch, server }) => {
     await launch({}, { as: 'chen' })
-    const screen = await openScreen(page, 'pages/my/sysinfo/agentAuthentication')
+    const screen = await openOver(page, '/pages/my/sysinfo/agentAuthentication')
     await screen.getByRole('button', { name: PROMPT }).click()
     await expect(row(page, '一禾花艺').getByText('认证中')).toBeVisible()
     await row(page, '一禾陶器').click()
@@ -252,24 +239,24 @@ test.describe('building verification', () => {
     const b = await pickPhoto(page, screen, SLOT_B)
     for (const title of [LICENCE, SLOT_B]) await settled(screen, title)
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, SLOT_C)).toBeVisible()
+    await expect(toast(page, SLOT_C)).toBeVisible()
     const c = await pickPhoto(page, screen, SLOT_C)
     await settled(screen, SLOT_C)
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, '已提交，请等待审核。')).toBeVisible()
+    await expect(toast(page, '已提交，请等待审核。')).toBeVisible()
     const [sent] = await server.log('/v1/meta/authen')
     expect(sent!.body).toEqual({ id: 201, inHand: a, front: b, back: c })
     await expect.poll(async () => (await stackRoutes(page)).at(-1)).toBe('pages/my/sysinfo/systemindex')
 
     // The building now shows under review.
-    const again = await openScreen(page, 'pages/my/sysinfo/agentAuthentication')
+    const again = await openOver(page, '/pages/my/sysinfo/agentAuthentication')
     await again.getByRole('button', { name: PROMPT }).click()
     await expect(row(page, '一禾陶器').getByText('认证中')).toBeVisible()
   })
 
   test('a refusal shows its message and keeps the form', async ({ page, launch, server }) => {
     await launch({}, { as: 'chen' })
-    const screen = await openScreen(page, 'pages/my/sysinfo/agentAuthentication')
+    const screen = await openOver(page, '/pages/my/sysinfo/agentAuthentication')
     await screen.getByRole('button', { name: PROMPT }).click()
     await row(page, '鼓楼文创街').click()
     for (const title of [LICENCE, SLOT_B, SLOT_C]) await pickPhoto(page, screen, title)
@@ -279,7 +266,7 @@ test.describe('building verification', () => {
       once: true,
     })
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, '营业执照与建筑不符')).toBeVisible()
+    await expect(toast(page, '营业执照与建筑不符')).toBeVisible()
     await expect(screen.getByRole('button', { name: '提交' })).toBeEnabled()
     expect((await stackRoutes(page)).at(-1)).toBe('pages/my/sysinfo/agentAuthentication')
     await expect(screen.locator('.agent-select')).toHaveText('鼓楼文创街')
@@ -296,13 +283,13 @@ test.describe('blockchain key', () => {
     server,
   }) => {
     await launch({}, { as: 'chen' })
-    const screen = await openScreen(page, 'pages/my/sysinfo/blockAuthentication')
+    const screen = await openOver(page, '/pages/my/sysinfo/blockAuthentication')
     await screen.getByRole('button', { name: '确定' }).click()
-    await expect(toastWith(page, '请输入区块链秘钥')).toBeVisible()
+    await expect(toast(page, '请输入区块链秘钥')).toBeVisible()
 
     await field(screen).fill('k'.repeat(31))
     await screen.getByRole('button', { name: '确定' }).click()
-    await expect(toastWith(page, '验证失败')).toBeVisible()
+    await expect(toast(page, '验证失败')).toBeVisible()
     await expect(field(screen)).toHaveValue('')
     expect(await server.log('/v1/user/redemption')).toHaveLength(0)
 
@@ -310,7 +297,7 @@ test.describe('blockchain key', () => {
     const typed = ` ${'k'.repeat(30)} `
     await field(screen).fill(typed)
     await screen.getByRole('button', { name: '确定' }).click()
-    await expect(toastWith(page, '区块链秘钥无效，请核对后重试')).toBeVisible()
+    await expect(toast(page, '区块链秘钥无效，请核对后重试')).toBeVisible()
     await expect(field(screen)).toHaveValue(typed)
     const [sent] = await server.log('/v1/user/redemption')
     expect(sent!.body).toEqual({ signature: typed })
@@ -322,7 +309,7 @@ test.describe('blockchain key', () => {
     server,
   }) => {
     await launch({}, { as: 'chen' })
-    const screen = await openScreen(page, 'pages/my/sysinfo/blockAuthentication')
+    const screen = await openOver(page, '/pages/my/sysinfo/blockAuthentication')
     await field(screen).fill(GOOD_KEY)
     await server.answer('/v1/user/redemption', { delay: 400, once: true })
     const button = screen.getByRole('button', { name: '确定' })
@@ -331,7 +318,7 @@ test.describe('blockchain key', () => {
     await expect(button).toBeDisabled()
     await expect(page.locator('.showloading')).toBeVisible()
     await button.click({ force: true })
-    await expect(toastWith(page, '验证成功')).toBeVisible()
+    await expect(toast(page, '验证成功')).toBeVisible()
     await expect(button).toBeEnabled()
     await expect(page.locator('.showloading')).toHaveCount(0)
     await expect(field(screen)).toHaveValue('')
@@ -341,9 +328,9 @@ test.describe('blockchain key', () => {
 
     // The entry now says it is done.
     const read = page.waitForResponse((r) => r.url().endsWith('/v1/info/data'))
-    const entry = await openScreen(page, 'pages/my/sysinfo/accountAuthenti')
+    const entry = await openOver(page, '/pages/my/sysinfo/accountAuthenti')
     await read
     await entry.getByRole('button', { name: '区块链身份认证' }).click()
-    await expect(toastWith(page, '你已通过区块链认证')).toBeVisible()
+    await expect(toast(page, '你已通过区块链认证')).toBeVisible()
   })
 })

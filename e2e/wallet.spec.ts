@@ -1,5 +1,17 @@
-import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  screen,
+  relaunch,
+  topQuery,
+  DIALOG,
+  toast,
+  typeDigits,
+  payCells,
+  holdClock,
+  open,
+} from './fixtures'
 
 const WALLET = 'pages/my/wallet/wallet'
 const INCOME = 'pages/my/wallet/income'
@@ -8,10 +20,6 @@ const RECEIVERS = 'pages/my/wallet/hongbao_list'
 const PAY_SET = 'pages/my/sysinfo/changePaypass'
 const HUB = 'pages/my/sysinfo/systemindex'
 const PROMPT = '你还没有设置交易密码,现在去设置吗？'
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-const relaunch = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.relaunch(u), url)
-const topQuery = (page: Page) => page.evaluate(() => window.__orlix!.pages.currentPages().at(-1)!.query)
 
 test.describe('wallet home', () => {
   test('figures, VIP strip and the bill; a red-packet row opens its receivers, others do nothing', async ({
@@ -159,15 +167,6 @@ test.describe('income', () => {
 const WITHDRAW = 'pages/my/wallet/transfer_out_zhifubao'
 const CONVERT = 'pages/my/wallet/transfer_ocoin'
 const EXCHANGE = 'pages/my/wallet/ocoinexchange'
-const DIALOG = '[data-route="components/dialog/dialog/dialog"]'
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-
-/** Types digits on the pay-password keyboard of the screen. */
-async function typeDigits(page: Page, route: string, digits: string) {
-  const entry = screen(page, route).getByTestId('pay-entry')
-  for (const digit of digits) await entry.getByRole('button', { name: digit, exact: true }).click()
-}
-const cells = (page: Page, route: string) => screen(page, route).getByTestId('pay-cells')
 
 test.describe('withdrawal to Alipay', () => {
   test('checks in order, the keyboard, a refusal in the alert, then success returns to the income screen', async ({
@@ -217,9 +216,9 @@ test.describe('withdrawal to Alipay', () => {
     await typeDigits(page, WITHDRAW, '11111')
     await s.getByTestId('pay-entry').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '请输入6位数密码！')).toBeVisible()
-    await expect(cells(page, WITHDRAW)).toHaveAttribute('aria-label', '已输入5位')
+    await expect(payCells(page, WITHDRAW)).toHaveAttribute('aria-label', '已输入5位')
     await typeDigits(page, WITHDRAW, '11')
-    await expect(cells(page, WITHDRAW)).toHaveAttribute('aria-label', '已输入6位')
+    await expect(payCells(page, WITHDRAW)).toHaveAttribute('aria-label', '已输入6位')
     await s.getByTestId('pay-entry').getByRole('button', { name: '确定' }).click()
     const alert = page.locator(DIALOG)
     await expect(alert.getByText('Orlix澄岚境提醒你')).toBeVisible()
@@ -228,7 +227,7 @@ test.describe('withdrawal to Alipay', () => {
     await expect(s.getByTestId('pay-entry')).toBeHidden()
 
     await submit.click()
-    await expect(cells(page, WITHDRAW)).toHaveAttribute('aria-label', '已输入0位')
+    await expect(payCells(page, WITHDRAW)).toHaveAttribute('aria-label', '已输入0位')
     await typeDigits(page, WITHDRAW, '123456')
     await s.getByTestId('pay-entry').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '提现申请已提交')).toBeVisible()
@@ -305,7 +304,7 @@ test.describe('conversion into coins', () => {
     await s.getByTestId('pay-entry').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '交易密码错误')).toBeVisible()
     await expect(s.getByTestId('pay-entry')).toBeVisible()
-    await expect(cells(page, CONVERT)).toHaveAttribute('aria-label', '已输入6位')
+    await expect(payCells(page, CONVERT)).toHaveAttribute('aria-label', '已输入6位')
     // A failure the request client handles itself changes nothing: the keys work again, digits kept.
     // (A code-0 notice: the client toasts it and keeps it from the screen, and no error screen follows.)
     await server.answer('/v1/userasset/exchange', { body: { code: 0, message: '系统繁忙', data: null }, once: true })
@@ -314,7 +313,7 @@ test.describe('conversion into coins', () => {
     await expect.poll(async () => (await server.log('/v1/userasset/exchange')).length).toBe(2)
     await expect(s.getByTestId('pay-entry').getByRole('button', { name: '确定' })).toBeEnabled()
     await expect(s.getByTestId('pay-entry')).toBeVisible()
-    await expect(cells(page, CONVERT)).toHaveAttribute('aria-label', '已输入6位')
+    await expect(payCells(page, CONVERT)).toHaveAttribute('aria-label', '已输入6位')
     for (let i = 0; i < 6; i++) await s.getByTestId('pay-entry').getByRole('button', { name: '删除' }).click()
     await typeDigits(page, CONVERT, '123456')
     await s.getByTestId('pay-entry').getByRole('button', { name: '确定' }).click()
@@ -351,7 +350,7 @@ test.describe('conversion into coins', () => {
     await s.getByTestId('pay-entry').getByRole('button', { name: '取消' }).click()
     await expect(s.getByTestId('pay-entry')).toBeHidden()
     await s.getByRole('button', { name: '转换', exact: true }).click()
-    await expect(cells(page, CONVERT)).toHaveAttribute('aria-label', '已输入0位')
+    await expect(payCells(page, CONVERT)).toHaveAttribute('aria-label', '已输入0位')
     await typeDigits(page, CONVERT, '45')
     await page
       .locator('.van-overlay')
@@ -359,7 +358,7 @@ test.describe('conversion into coins', () => {
       .click({ position: { x: 20, y: 20 } })
     await expect(s.getByTestId('pay-entry')).toBeHidden()
     await s.getByRole('button', { name: '转换', exact: true }).click()
-    await expect(cells(page, CONVERT)).toHaveAttribute('aria-label', '已输入0位')
+    await expect(payCells(page, CONVERT)).toHaveAttribute('aria-label', '已输入0位')
   })
 })
 
@@ -378,17 +377,17 @@ test.describe('the return after a spend', () => {
       await page.clock.install()
       await launch({}, { as: 'lin' })
       await relaunch(page, `/${INCOME}`)
-      await page.evaluate((u) => window.__orlix!.pages.openPage(u), `/${route}`)
+      await open(page, `/${route}`)
       const s = screen(page, route)
       for (const [placeholder, text] of Object.entries(fill)) await s.getByPlaceholder(placeholder).fill(text)
       const submit = s.getByRole('button', { name: button, exact: true })
       await submit.click()
       await typeDigits(page, route, '123456')
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+      await holdClock(page)
       await s.getByTestId('pay-entry').getByRole('button', { name: '确定' }).click()
       await expect(toast(page, message)).toBeVisible()
       await expect(submit).toBeDisabled()
-      await page.evaluate(() => window.__orlix!.pages.openPage('/pages/my/wallet/income_list'))
+      await open(page, '/pages/my/wallet/income_list')
       await page.clock.runFor(1000)
       await page.clock.resume()
       await expect(screen(page, INCOME_LIST).getByTestId('income-row').first()).toBeVisible()

@@ -1,27 +1,11 @@
-import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, stackRoutes } from './fixtures'
+import { test, expect, openOver, toast, pngFile, top, open } from './fixtures'
 
 const FORM = 'pages/my/sysinfo/appservice'
 const LIST = 'pages/my/sysinfo/appservicelist'
 const UPLOAD = '/v1/upload/customer'
-const picture = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: readFileSync(new URL('../public/static/u21.png', import.meta.url)),
-})
 
-async function openScreen(page: Page, route: string): Promise<Locator> {
-  await page.evaluate(() => window.__orlix!.pages.relaunch('/test-harness/blank'))
-  await page.evaluate((url) => window.__orlix!.pages.openPage(url), `/${route}`)
-  const screen = page.locator(`[data-route="${route}"]`)
-  await expect(screen).toBeVisible()
-  return screen
-}
-
-const toastWith = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const previews = (screen: Locator) => screen.locator('.van-uploader__preview')
-const top = async (page: Page) => (await stackRoutes(page)).at(-1)
 
 /** Adds a picture whose upload the stand-in answers with `path`, and waits until it is done. */
 async function addPicture(
@@ -33,7 +17,7 @@ async function addPicture(
   await server.answer(UPLOAD, { body: { code: 200, message: 'ok', data: path }, once: true })
   const count = await previews(screen).count()
   const reply = page.waitForResponse((r) => r.url().endsWith(UPLOAD))
-  await screen.locator('input[type="file"]').setInputFiles(picture(`${path}.png`))
+  await screen.locator('input[type="file"]').setInputFiles(pngFile(`${path}.png`))
   await reply
   await expect(previews(screen)).toHaveCount(count + 1)
   await expect(screen.locator('.van-uploader__mask')).toHaveCount(0)
@@ -46,19 +30,19 @@ test.describe('work-order form', () => {
     server,
   }) => {
     await launch({}, { as: 'ma' })
-    const screen = await openScreen(page, FORM)
+    const screen = await openOver(page, `/${FORM}`)
     await expect(screen.getByRole('radio', { name: '账号与安全' })).toHaveAttribute('aria-checked', 'true')
     await screen.getByRole('radio', { name: '澄币与充值' }).click()
     await screen.getByRole('textbox', { name: '请简述遇到的问题...' }).fill('充值后澄币没有到账')
     await addPicture(page, server, screen, 'p1')
     await addPicture(page, server, screen, 'p2')
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, '提交成功，客服将尽快处理')).toBeVisible()
+    await expect(toast(page, '提交成功，客服将尽快处理')).toBeVisible()
     const [sent] = await server.log('/v1/user/workorder')
     expect(sent!.body).toEqual({ centent: '充值后澄币没有到账', images: 'p1,p2', cusid: '3' })
     await expect(screen.getByRole('button', { name: '提交' })).toBeDisabled()
     // A plain back two seconds later.
-    await expect.poll(() => top(page), { timeout: 5000 }).toBe('test-harness/blank')
+    await expect.poll(async () => (await top(page)).route, { timeout: 5000 }).toBe('test-harness/blank')
   })
 
   test('a removed picture is not sent; no pictures send an empty text; the server-ticked category is the default', async ({
@@ -80,7 +64,7 @@ test.describe('work-order form', () => {
         },
       },
     })
-    let screen = await openScreen(page, FORM)
+    let screen = await openOver(page, `/${FORM}`)
     await expect(screen.getByRole('radio', { name: '举报与投诉' })).toHaveAttribute('aria-checked', 'true')
     await screen.getByRole('textbox', { name: '请简述遇到的问题...' }).fill('有人冒用我的头像')
     await addPicture(page, server, screen, 'p1')
@@ -88,7 +72,7 @@ test.describe('work-order form', () => {
     await screen
       .locator('input[type="file"]')
       .setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(5 * 1024 * 1024 + 1) })
-    await expect(toastWith(page, '图片大小不能超过5MB')).toBeVisible()
+    await expect(toast(page, '图片大小不能超过5MB')).toBeVisible()
     await expect(previews(screen)).toHaveCount(1)
     for (const path of ['p2', 'p3']) await addPicture(page, server, screen, path)
     // A fourth cannot be added.
@@ -104,7 +88,7 @@ test.describe('work-order form', () => {
       cusid: '4',
     })
 
-    screen = await openScreen(page, FORM)
+    screen = await openOver(page, `/${FORM}`)
     await screen.getByRole('textbox', { name: '请简述遇到的问题...' }).fill('没有图片')
     await screen.getByRole('button', { name: '提交' }).click()
     await expect.poll(async () => (await server.log('/v1/user/workorder')).length).toBe(2)
@@ -117,9 +101,9 @@ test.describe('work-order form', () => {
     server,
   }) => {
     await launch({}, { as: 'ma' })
-    const screen = await openScreen(page, FORM)
+    const screen = await openOver(page, `/${FORM}`)
     await screen.getByRole('button', { name: '提交' }).click()
-    await expect(toastWith(page, '请填写遇到的问题')).toBeVisible()
+    await expect(toast(page, '请填写遇到的问题')).toBeVisible()
     expect(await server.log('/v1/user/workorder')).toHaveLength(0)
 
     await server.answer('/v1/user/workorder', {
@@ -129,18 +113,19 @@ test.describe('work-order form', () => {
     })
     await screen.getByRole('textbox', { name: '请简述遇到的问题...' }).fill('地图一直加载不出来')
     const submit = screen.getByRole('button', { name: '提交' })
+    await page.clock.install()
     await submit.click()
     await expect(submit).toBeDisabled()
-    await expect(toastWith(page, '提交过于频繁，请稍后再试')).toBeVisible()
+    await expect(toast(page, '提交过于频繁，请稍后再试')).toBeVisible()
     await expect(submit).toBeEnabled()
     // Still here past the 2000 ms a success waits before going back.
-    await page.waitForTimeout(2300)
-    expect(await top(page)).toBe(FORM)
+    await page.clock.runFor(2500)
+    expect((await top(page)).route).toBe(FORM)
     await expect(screen.getByRole('textbox', { name: '请简述遇到的问题...' })).toHaveValue(
       '地图一直加载不出来',
     )
     // Nothing was stored by the stand-in.
-    await page.evaluate(() => window.__orlix!.pages.openPage('/pages/my/sysinfo/appservicelist'))
+    await open(page, `/${LIST}`)
     await expect(page.locator(`[data-route="${LIST}"]`).getByText('~ 暂无数据 ~')).toBeVisible()
   })
 
@@ -150,15 +135,15 @@ test.describe('work-order form', () => {
     server,
   }) => {
     await launch({}, { as: 'lin' })
-    const screen = await openScreen(page, FORM)
+    const screen = await openOver(page, `/${FORM}`)
     const icon = screen.getByRole('button', { name: '我的工单' })
     await expect(icon.locator('.van-badge--dot')).toBeVisible()
     await screen.getByRole('textbox', { name: '请简述遇到的问题...' }).fill('留着的文字')
     await icon.click()
-    await expect.poll(() => top(page)).toBe(LIST)
+    await expect.poll(async () => (await top(page)).route).toBe(LIST)
     await expect(page.locator(`[data-route="${LIST}"]`).getByTestId('work-order')).toHaveCount(3)
     await page.locator(`[data-route="${LIST}"]`).getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => top(page)).toBe(FORM)
+    await expect.poll(async () => (await top(page)).route).toBe(FORM)
     await expect.poll(async () => (await server.log('/v1/user/customers')).length).toBe(2)
     await expect(icon.locator('.van-badge--dot')).toHaveCount(0)
     await expect(screen.getByRole('textbox', { name: '请简述遇到的问题...' })).toHaveValue('留着的文字')
@@ -168,7 +153,7 @@ test.describe('work-order form', () => {
 test.describe('work-order list', () => {
   test('pages through the rows and stops after the last page', async ({ page, launch, server }) => {
     await launch({}, { as: 'zhou' })
-    const screen = await openScreen(page, LIST)
+    const screen = await openOver(page, `/${LIST}`)
     const rows = screen.getByTestId('work-order')
     const scroller = screen.locator('.paged-list__scroller')
     await expect(rows).toHaveCount(10)
@@ -187,7 +172,7 @@ test.describe('work-order list', () => {
 
   test('a short list shows each state and no end line', async ({ page, launch }) => {
     await launch({}, { as: 'lin' })
-    const screen = await openScreen(page, LIST)
+    const screen = await openOver(page, `/${LIST}`)
     const rows = screen.getByTestId('work-order')
     await expect(rows).toHaveCount(3)
     await expect(rows.nth(0)).toContainText('澄币与充值')

@@ -1,37 +1,32 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, stackRoutes, stored, QUIET_HOME } from './fixtures'
+import {
+  test,
+  expect,
+  stackRoutes,
+  stored,
+  QUIET_HOME,
+  noNotices,
+  HOME,
+  screen,
+  bodies,
+  openHome,
+  open,
+  relaunch,
+  mapFrame,
+  nextFrames,
+} from './fixtures'
 
-const HOME = 'pages/homepage/homepage'
 const LIST = '/v1/index/open/landslist'
 const SEARCH_ALL = '/v1/index/open/searchAll'
 const MAP_SEARCH = '/v1/index/open/searchLocationOrBuilds'
-const MAP_PAGE = /\/pages\/map\/mapt2$/
 
-// The map tab's own dialogs and pop-ups stay out of the way; the entry screen waits where it is.
-const QUIET = QUIET_HOME
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const worldList = (page: Page) => screen(page, HOME).getByRole('region', { name: '世界列表' })
 const activeTab = (root: ReturnType<Page['locator']>) => root.locator('.van-tab--active')
 const list = (root: ReturnType<Page['locator']>, i: number) => root.locator(`[data-list="${i}"]`)
 const row = (root: ReturnType<Page['locator']>, name: string) => root.getByRole('button', { name })
 
-type Body = { page?: number; type?: number; adcode?: unknown; search?: string }
-const bodies = async (server: { log(p: string): Promise<{ body: unknown }[]> }, path: string) =>
-  (await server.log(path)).map((r) => r.body as Body)
-
-/** Opens the home page on a stored view, as the screens that lead there do. */
-async function openHome(page: Page, state: { pages: number; current: number }) {
-  await page.evaluate((s) => {
-    window.__orlix!.storage.set('indexPage', { tabbarshow: true, text: '', ...s })
-    window.__orlix!.pages.relaunch('/pages/homepage/homepage')
-  }, state)
-}
-
-const open = (page: Page, url: string) => page.evaluate((u) => window.__orlix!.pages.openPage(u), url)
-
 test.beforeEach(async ({ server }) => {
-  await server.answer('/v1/index/open/push', { body: { code: 200, message: 'ok', data: [] } })
+  await noNotices(server)
 })
 
 test.describe('world list', () => {
@@ -40,7 +35,7 @@ test.describe('world list', () => {
     launch,
     server,
   }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await openHome(page, { pages: 4, current: 1 })
     const view = worldList(page)
     await expect(activeTab(view)).toHaveText('澄商圈')
@@ -54,7 +49,7 @@ test.describe('world list', () => {
     launch,
     server,
   }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await openHome(page, { pages: 4, current: 0 })
     const all = list(worldList(page), 0)
     const business = row(all, '一禾陶器')
@@ -91,7 +86,7 @@ test.describe('world list', () => {
     launch,
     server,
   }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await openHome(page, { pages: 4, current: 2 })
     const view = worldList(page)
     await expect(activeTab(view)).toHaveText('澄组织')
@@ -126,7 +121,7 @@ test.describe('world list', () => {
   })
 
   test('a return after a row tap keeps the city and the rows', async ({ page, launch, server }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await openHome(page, { pages: 4, current: 0 })
     const view = worldList(page)
     await view.getByRole('button', { name: '选择城市' }).click()
@@ -147,21 +142,13 @@ test.describe('world list', () => {
 
   test('a refused answer leaves the empty view', async ({ page, launch, server }) => {
     await server.answer(LIST, { body: { code: 15000, message: '城市暂未开放', data: null } })
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await openHome(page, { pages: 4, current: 0 })
     await expect(list(worldList(page), 0)).toContainText('~ 暂无数据 ~')
     await expect(page.getByText('城市暂未开放')).toBeVisible()
   })
 })
 
-const mapFrame = async (page: Page): Promise<Frame> => {
-  await expect.poll(() => page.frames().some((f) => MAP_PAGE.test(f.url()))).toBe(true)
-  const frame = page.frames().find((f) => MAP_PAGE.test(f.url()))!
-  await frame.waitForFunction(() =>
-    Array.isArray((window as unknown as { __received?: unknown[] }).__received),
-  )
-  return frame
-}
 const searches = (frame: Frame) =>
   frame.evaluate(() =>
     (window as unknown as { __received: Record<string, unknown>[] }).__received.filter(
@@ -178,7 +165,7 @@ test.describe('map search', () => {
     launch,
     server,
   }) => {
-    await launch({ ...QUIET, homeSearchhistory: { history: ['西湖'] } })
+    await launch({ ...QUIET_HOME, homeSearchhistory: { history: ['西湖'] } })
     await open(page, '/pages/homepage/homesearch')
     await expect(searchScreen(page).getByText('猜你可能在找')).toBeVisible()
     await expect(searchScreen(page).getByRole('button', { name: '三里屯 热' })).toBeVisible()
@@ -199,7 +186,7 @@ test.describe('map search', () => {
   })
 
   test('nothing found shows "暂无数据"; deleting the history asks first', async ({ page, launch }) => {
-    await launch({ ...QUIET, homeSearchhistory: { history: ['西湖'] } })
+    await launch({ ...QUIET_HOME, homeSearchhistory: { history: ['西湖'] } })
     await open(page, '/pages/homepage/homesearch')
     await input(page).fill('火星')
     await input(page).press('Enter')
@@ -222,7 +209,7 @@ test.describe('map search', () => {
       delay: 1500,
       once: true,
     })
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await open(page, '/pages/homepage/homesearch')
     let answered = 0
     page.on('requestfinished', (r) => {
@@ -236,7 +223,7 @@ test.describe('map search', () => {
     await expect(hits.getByRole('button', { name: '外滩' })).toBeVisible()
     await expect.poll(() => answered, { timeout: 10000 }).toBe(2)
     // Two frames after the late answer, whatever it changed has been drawn.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await nextFrames(page)
     await expect(hits.getByRole('button')).toHaveText(['外滩'])
   })
 
@@ -244,8 +231,8 @@ test.describe('map search', () => {
     page,
     launch,
   }) => {
-    await launch(QUIET)
-    await page.evaluate(() => window.__orlix!.pages.relaunch('/pages/homepage/homepage'))
+    await launch(QUIET_HOME)
+    await relaunch(page, `/${HOME}`)
     const frame = await mapFrame(page)
     await open(page, '/pages/homepage/homesearch')
     await input(page).fill('外滩')
@@ -258,7 +245,7 @@ test.describe('map search', () => {
   })
 
   test('alone, a chosen hit relaunches the home page on the map', async ({ page, launch }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await page.evaluate(() => {
       window.__orlix!.storage.set('indexPage', { tabbarshow: true, pages: 4, current: 1, text: '' })
       window.__orlix!.pages.relaunch('/pages/homepage/homesearch')
@@ -280,7 +267,7 @@ test.describe('building search', () => {
     launch,
     server,
   }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await page.evaluate(() => {
       window.__orlix!.fakes.location = { currentPosition: async () => ({ lng: 121.47, lat: 31.23 }) }
     })
@@ -320,7 +307,7 @@ test.describe('building search', () => {
   })
 
   test('a row opens the building', async ({ page, launch }) => {
-    await launch(QUIET)
+    await launch(QUIET_HOME)
     await open(page, '/pages/homepage/homepagesearch')
     await input(page).fill('徒步')
     await input(page).press('Enter')

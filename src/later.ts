@@ -1,11 +1,12 @@
 import type { App } from 'vue'
-import { attachHistory } from '@/platform/history'
+import { attachHistory, handleBackKey } from '@/platform/history'
 import { installPermissionPrompts } from '@/platform/permissions'
 import { attachKeyboardModes } from '@/platform/keyboard'
 import { hideLaunchScreen } from '@/platform/app'
 import { isNative, platformName } from '@/platform/runtime'
 import { mirroredModal, platformModal, preloadKit, setModalImpl } from '@/platform/ui'
 import { post } from '@/api/request'
+import { gotoBack } from '@/api/navigation'
 import { checkUpdate } from './update'
 import { dialog } from '@/api/dialog'
 import { msgPush } from '@/components/showpop/msgPush'
@@ -20,7 +21,8 @@ export async function startLater(app: App): Promise<void> {
   hideLaunchScreen()
   if (platformName() === 'android' && isNative()) setModalImpl(mirroredModal(platformModal))
   attachKeyboardModes()
-  attachHistory()
+  // The back key and browser back return as the title bar's arrow does.
+  attachHistory(() => gotoBack())
   void checkUpdate()
   // Toasts and dialogs are ready by the time anyone asks.
   preloadKit()
@@ -28,6 +30,7 @@ export async function startLater(app: App): Promise<void> {
   app.config.globalProperties.$msgPush = msgPush
   if (window.__orlix) {
     const { browserTestApi } = await import('@/api')
-    Object.assign(window.__orlix, { api: browserTestApi, post, dialog, ready: true })
+    // The phone's back key, for browser tests to press.
+    Object.assign(window.__orlix, { api: browserTestApi, post, dialog, backKey: handleBackKey, ready: true })
   }
 }

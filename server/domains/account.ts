@@ -220,9 +220,10 @@ export const accountHandlers: DomainHandlers = {
     return ok(pool.filter((t) => t.includes(name)).map((t, i) => ({ value: i + 100, text: t })))
   },
 
+  // The whole chosen list is stored as it comes: own tags kept from before may take it past the
+  // pickers' 10, and the tag editor saves such a list as it stands.
   '/v1/user/choicetags': signedIn((body, _ctx, user) => {
     const tags = Array.isArray(body.tags) ? body.tags : []
-    if (tags.length > 10) return refuse('最多只能设置10个标签')
     user.tags = tags.map((t) => text((t as { text?: unknown })?.text)).filter(Boolean)
     return ok(null, '设置成功')
   }),

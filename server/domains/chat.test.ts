@@ -43,6 +43,24 @@ describe('history', () => {
     expect(call<History>('/v1/message/history', { code: '10000002', page: 1, pid: second.at(-1)!.id }).data.messages).toEqual([])
   })
 
+  it('the long chat with 何思远 spans several days in pages of 50, 50 and 20', () => {
+    const { call } = world()
+    const pages: History['messages'][] = []
+    let pid: number = -1
+    for (let n = 0; n < 3; n++) {
+      const rows = call<History>('/v1/message/history', { code: '10000007', page: 1, pid }).data.messages
+      pages.push(rows)
+      pid = rows.at(-1)!.id
+    }
+    expect(pages.map((p) => p.length)).toEqual([50, 50, 20])
+    const all = pages.flat().map((m) => ({ ...m, timestamp: Number(m.timestamp) }))
+    const days = new Set(all.map((m) => new Date(m.timestamp).toDateString()))
+    expect(days.size).toBeGreaterThanOrEqual(5)
+    // Talks are hours apart, so the history carries several ten-minute breaks.
+    const breaks = all.slice(1).filter((m, i) => all[i]!.timestamp - m.timestamp >= 600000)
+    expect(breaks.length).toBeGreaterThanOrEqual(9)
+  })
+
   it('holds only the two partners, from the viewer side', () => {
     const { call } = world()
     const seen = call<History>('/v1/message/history', { code: '10000001', pid: -1 }, ZHOU).data.messages
@@ -96,6 +114,7 @@ describe('sending', () => {
     ['oneself', { code: '10000001', content: '在吗', type: 0 }, '不能给自己发消息'],
     ['an empty text', { code: '10000002', content: '', type: 0 }, '消息不能为空'],
     ['an unknown kind', { code: '10000002', content: 'x', type: 3 }, '消息不能为空'],
+    ['a partner who refuses messages', { code: '10000009', content: '在吗', type: 0 }, '对方已设置拒收你的消息'],
   ])('refuses %s', (_name, body, message) => {
     pushed.length = 0
     const { call } = world()

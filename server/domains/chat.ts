@@ -1,9 +1,11 @@
 // Private chat: the header of a chat, its history by cursor, sending (pushed to the
 // partner's device as a "private" message) and the do-not-disturb switch per partner.
 import type { ServerState } from '../state'
+import { REFUSES_MESSAGES } from '../fixtures/chats'
 import { pushToUser } from '../push'
 import { follows, userByCodeno, type ChatRecord, type UserRecord, type World } from '../world'
 import { ok, refuse, signedIn, type DomainHandlers } from './types'
+import { markRead, noteCentreMessage } from './messages'
 
 /** Records per history page. */
 export const HISTORY_PAGE = 50
@@ -30,18 +32,18 @@ const between = (a: string, b: string) => (m: ChatRecord) => (m.from === a && m.
 const blocked = (world: World, from: string, to: string) =>
   (world.blacks ?? []).some((b) => b.from === from && b.to === to)
 
-/** The message centre rows of both sides follow a new message (when the centre keeps rows). */
-function touchCentre(world: World, from: UserRecord, to: UserRecord, text: string, at: number): void {
+/**
+ * The message centre rows of both sides follow a new message (when the centre keeps rows): the
+ * receiver's counts one more since it last read the chat, the sender's shows the text unraised.
+ */
+function touchCentre(world: World, from: UserRecord, to: UserRecord, message: ChatRecord): void {
   const centre = world.centre
   if (!Array.isArray(centre)) return
-  for (const [owner, partner, unread] of [
-    [to.codeno, from.codeno, 1],
-    [from.codeno, to.codeno, 0],
-  ] as const) {
-    const row = centre.find((r) => r.owner === owner && r.category === 5 && r.target === partner)
-    if (row) Object.assign(row, { content: text, timestamp: at, num: row.num + unread })
-    else centre.push({ owner, category: 5, target: partner, type: '好友信息', title: '', content: text, num: unread, timestamp: at })
-  }
+  noteCentreMessage(world, to.codeno, 5, from.codeno, message)
+  const text = message.type === 1 ? PICTURE_TEXT : message.content
+  const row = centre.find((r) => r.owner === from.codeno && r.category === 5 && r.target === to.codeno)
+  if (row) Object.assign(row, { content: text, timestamp: message.timestamp })
+  else centre.push({ owner: from.codeno, category: 5, target: to.codeno, type: '好友信息', title: '', content: text, num: 0, timestamp: message.timestamp })
 }
 
 export const chatHandlers: DomainHandlers = {
@@ -82,6 +84,8 @@ export const chatHandlers: DomainHandlers = {
     if (!partner) return refuse('用户不存在')
     const pid = Number(body.pid)
     const before = Number.isFinite(pid) && pid > 0 ? pid : Infinity
+    // The newest page is the chat opened: what it shows has been read.
+    if (before === Infinity) markRead(state.world, user.codeno, 1, partner.codeno)
     const page = state.world.chats
       .filter(between(user.codeno, partner.codeno))
       .filter((m) => m.id < before)
@@ -106,6 +110,7 @@ export const chatHandlers: DomainHandlers = {
     if (partner.state === 10) return refuse('该账号已注销')
     if (partner.state === 9) return refuse('该账号已被封禁')
     if (blocked(world, partner.codeno, user.codeno)) return refuse('对方已将你拉黑，消息发送失败')
+    if (REFUSES_MESSAGES.includes(partner.codeno)) return refuse('对方已设置拒收你的消息')
     const type = Number(body.type)
     const content = typeof body.content === 'string' ? body.content : ''
     if ((type !== 0 && type !== 1) || content === '') return refuse('消息不能为空')
@@ -114,7 +119,7 @@ export const chatHandlers: DomainHandlers = {
     const timestamp = Date.now()
     const message: ChatRecord = { id: nextChatId(world), from: user.codeno, to: partner.codeno, type, content, timestamp }
     world.chats.push(message)
-    touchCentre(world, user, partner, type === 1 ? PICTURE_TEXT : content, timestamp)
+    touchCentre(world, user, partner, message)
     // A partner who does not follow the sender gets it as from a stranger.
     const stranger = !follows(world, partner.codeno, user.codeno)
     if (stranger && Array.isArray(world.strangers) && !world.strangers.some((r) => r.to === partner.codeno && r.from === user.codeno))

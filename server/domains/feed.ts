@@ -1,6 +1,7 @@
 // The follow feed, the social circle's counts and mutual follows, and the user and
 // followed-building searches.
 import { notices } from '../fixtures/feed'
+import { followedBacklog } from '../fixtures/social'
 import { buildingById, buildingCard, follows, paged, userByCodeno, userCard, type UserRecord, type World } from '../world'
 import { ok, signedIn, type DomainHandlers } from './types'
 
@@ -68,9 +69,18 @@ function itemsOf(world: World, id: number, viewer: UserRecord): FeedRow[] {
   return rows.sort((x, y) => y.timestamp - x.timestamp)
 }
 
+/** New items of a followed building: those since the user last opened its feed, and the backlog until then. */
 const unread = (world: World, user: UserRecord, id: number) => {
-  const since = reads(world).get(`${user.codeno}:${id}`) ?? 0
-  return itemsOf(world, id, user).filter((r) => r.timestamp > since).length
+  const since = reads(world).get(`${user.codeno}:${id}`)
+  const fresh = itemsOf(world, id, user).filter((r) => r.timestamp > (since ?? 0)).length
+  if (since !== undefined) return fresh
+  const backlog = followedBacklog.find((b) => b.from === user.codeno && b.building === id)?.mt ?? 0
+  return fresh + backlog
+}
+
+/** The follow-feed count of the home page: the new items of every followed building. */
+export function feedUnreadOf(world: World, user: UserRecord): number {
+  return followedIds(world, user).reduce((sum, id) => sum + unread(world, user, id), 0)
 }
 
 const mutuals = (world: World, user: UserRecord) =>

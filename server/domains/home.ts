@@ -1,10 +1,9 @@
-import { homeActivity, liveSquare, unreadCounts } from '../fixtures/home'
+import { homeActivity, liveSquare } from '../fixtures/home'
 import { buildingById, userByCodeno } from '../world'
-import { ok, signedIn, type DomainHandlers } from './types'
+import { ok, type DomainHandlers } from './types'
 
-/** The home page around the map: unread counts, activity and top ad, the live-square banner. */
+/** The home page around the map: activity and top ad, the live-square banner (unread counts: messages.ts). */
 export const homeHandlers: DomainHandlers = {
-  '/v1/message/unread': signedIn((_body, _ctx, user) => ok(unreadCounts[user.codeno] ?? { interact: 0, message: 0 })),
 
   '/v1/index/open/activity': () => ok(structuredClone(homeActivity)),
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ServerState } from '../state'
 import { handlers } from './index'
 import { HttpReply, type HandlerContext } from './types'
-import { noteCentreMessage } from './messages'
+import { markRead, noteCentreMessage } from './messages'
 import type { Answer, Paged, Row } from './test-answer'
 
 const LIN = 'tk-10000001'
@@ -105,5 +105,63 @@ describe('the lists behind it', () => {
     ])
     expect(call<Row[]>('/v1/message/buildfollows', { targetId: 103 }, ZHOU)).toMatchObject({ code: 15000 })
     expect(call<Row[]>('/v1/message/buildfollows', { targetId: 999 }, LIN)).toMatchObject({ code: 15000 })
+  })
+})
+
+describe('unread counts of the home page', () => {
+  type Counts = { interact: number; message: number }
+  const ZHAO = 'tk-10000005'
+  const counts = (call: ReturnType<typeof world>['call'], token = LIN) => call<Counts>('/v1/message/unread', {}, token).data
+
+  it('follow the centre and the followed buildings as seeded', () => {
+    const { call } = world()
+    // The seeded message figure; 3 + 40 + 1 new items of 102, 201 and 501.
+    expect(counts(call)).toEqual({ message: 5, interact: 44 })
+    expect(counts(call, MA)).toEqual({ message: 0, interact: 0 })
+    expect(call('/v1/message/unread', {})).toBeInstanceOf(HttpReply)
+  })
+
+  it.each<[string, string, Record<string, unknown>, Partial<Counts>]>([
+    ['a private chat marked read', '/v1/message/readed', { target: '10000002', type: 1 }, { message: 3 }],
+    ['a group chat marked read', '/v1/message/readed', { target: 102, type: 2 }, { message: 1 }],
+    // Never below zero: the 120 of 澄岚境官方 is more than the seeded figure.
+    ['a private chat marked read by a numeric code', '/v1/message/readed', { target: 10000004, type: 1 }, { message: 0 }],
+    // Notices are not messages: the system row reports nothing when opened.
+    ['the notices opened', '/v1/message/systems', { page: 1 }, {}],
+    ['the strangers opened', '/v1/message/stranges', {}, { message: 4 }],
+    ['a followed building opened', '/v1/info/followMessages', { page: 1, targetId: '201' }, { interact: 4 }],
+  ])('come down once %s', (_name, path, body, expected) => {
+    const { call } = world()
+    call(path, body, LIN)
+    expect(counts(call)).toEqual({ message: 5, interact: 44, ...expected })
+  })
+
+  it('a message after the read counts again, and reading again clears it', () => {
+    const { state, call } = world()
+    call('/v1/message/readed', { target: '10000002', type: 1 }, LIN)
+    // The read lies 10 ms back and the message between it and now, whatever the clock's grain.
+    state.world.readMarks.at(-1)!.at -= 10
+    noteCentreMessage(state.world, '10000001', 5, '10000002', { type: 0, content: '到了吗', timestamp: Date.now() - 5 })
+    expect(counts(call).message).toBe(4)
+    call('/v1/message/readed', { target: '10000002', type: 1 }, LIN)
+    expect(counts(call).message).toBe(3)
+  })
+
+  it('markRead is the mark the centre reads', () => {
+    const { state, call } = world()
+    markRead(state.world, '10000001', 1, 10000004)
+    expect(rowsOf(call<Row[]>('/v1/message/center', {}, LIN))).toContain('5:10000004:0')
+  })
+
+  it('a backlog over 99 counts in full until its building is opened', () => {
+    const { call } = world()
+    const column = () =>
+      Object.fromEntries(call<Paged>('/v1/info/followCenter', { page: 1 }, ZHAO).data.result.map((r) => [r.id, r.mt]))
+    const before = column()
+    expect(before[101]).toBeGreaterThanOrEqual(150)
+    expect(counts(call, ZHAO).interact).toBe(before[101] + before[103])
+    call('/v1/info/followMessages', { page: 1, targetId: 101 }, ZHAO)
+    expect(column()).toEqual({ 101: 0, 103: before[103] })
+    expect(counts(call, ZHAO).interact).toBe(before[103])
   })
 })

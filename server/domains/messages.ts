@@ -1,4 +1,7 @@
 import { buildingById, paged, userByCodeno, userCard, type CentreRecord, type UserRecord, type World } from '../world'
+import { unreadCounts } from '../fixtures/home'
+import { seedCentre } from '../fixtures/messages'
+import { feedUnreadOf } from './feed'
 import { ok, refuse, signedIn, type DomainHandlers } from './types'
 
 /** Rows of the system list per page. */
@@ -101,8 +104,45 @@ export function noteCentreMessage(
   })
 }
 
-/** Clears the unread count of one of the user's category rows (1 system, 3 strangers). */
-function clearCategory(world: World, user: UserRecord, category: 1 | 2 | 3): void {
+/**
+ * Marks a conversation of the user read up to now: type 1 the private chat with `target`,
+ * 2 the group chat of building `target`. Its centre row counts from zero until its next message.
+ */
+export function markRead(world: World, codeno: string, type: 1 | 2, target: string | number): void {
+  const key = String(target)
+  const at = Date.now()
+  const mark = world.readMarks.find((m) => m.codeno === codeno && m.type === type && m.target === key)
+  if (mark) mark.at = at
+  else world.readMarks.push({ codeno, type, target: key, at })
+}
+
+/** Rows whose unread messages the home page counts: interaction, strangers and the conversations. */
+const COUNTED = new Set([2, 3, 4, 5])
+
+const rowKey = (owner: string, category: number, target: unknown) => `${owner}:${category}:${String(target)}`
+
+/** Each seeded row's unread count, by owner, category and target. */
+const seededNums = new Map(seedCentre(0).map((r) => [rowKey(r.owner, r.category, r.target), r.num]))
+
+/**
+ * The home page's unread counts, from the same bookkeeping the lists keep. `message` starts
+ * at the seeded figure and moves with the centre's rows: every message read takes one off,
+ * every new one adds one. `interact` is the new items of the followed buildings.
+ */
+export function unreadCountsOf(world: World, user: UserRecord): { interact: number; message: number } {
+  const moved = world.centre
+    .filter((r) => r.owner === user.codeno && COUNTED.has(r.category))
+    .reduce((sum, r) => {
+      const shown = centreEntry(world, r)
+      if (!shown) return sum
+      return sum + (shown.unread ? shown.num : 0) - (seededNums.get(rowKey(r.owner, r.category, r.target)) ?? 0)
+    }, 0)
+  const message = Math.max(0, (unreadCounts[user.codeno]?.message ?? 0) + moved)
+  return { interact: feedUnreadOf(world, user), message }
+}
+
+/** Clears the unread count of one of the user's category rows (1 system, 2 interaction, 3 strangers). */
+export function clearCategory(world: World, user: UserRecord, category: 1 | 2 | 3): void {
   for (const r of world.centre) if (r.owner === user.codeno && r.category === category) r.num = 0
 }
 
@@ -115,6 +155,9 @@ const cards = (world: World, viewer: UserRecord, codes: string[]) =>
 /** The message centre and the lists behind its rows. */
 export const messageHandlers: DomainHandlers = {
   '/v1/message/center': signedIn((_body, { state }, user) => ok(centreOf(state.world, user))),
+
+  // Counted, not seeded, so that the badges come down with what was read.
+  '/v1/message/unread': signedIn((_body, { state }, user) => ok(unreadCountsOf(state.world, user))),
 
   '/v1/message/systems': signedIn((body, { state }, user) => {
     const world = state.world

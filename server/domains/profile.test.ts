@@ -4,6 +4,7 @@ import { ServerState } from '../state'
 import { userByKey } from '../world'
 import { accountHandlers } from './account'
 import { profileHandlers } from './profile'
+import { handlers as served } from './index'
 import { uploadHandlers } from './upload'
 import { HttpReply, type HandlerContext } from './types'
 import type { Answer, Row } from './test-answer'
@@ -135,5 +136,14 @@ describe('chosen tags', () => {
     ])
     call('/v1/user/choicetags', { tags: [] })
     expect(call('/v1/user/mytags').data).toEqual([])
+  })
+
+  it('stores more than ten chosen tags, as the served endpoint answers', () => {
+    const { state, user } = world('zhou')
+    const tags = Array.from({ length: 12 }, (_, i) => ({ value: -1 - i, text: `标签${i + 1}` }))
+    const ctx: HandlerContext = { state, addresses: { api: 'http://api.test', web: 'http://web.test' }, token: `tk-${user.codeno}` }
+    const answer = served['/v1/user/choicetags']!({ tags }, ctx) as Answer
+    expect(answer.code).toBe(200)
+    expect(user.tags).toEqual(tags.map((t) => t.text))
   })
 })

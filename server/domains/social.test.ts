@@ -61,6 +61,15 @@ describe('social lists', () => {
     expect(call('/v1/message/handlerjoin', { targetId: 401, code: 'all', type: 1 }, LIN).code).toBe(200)
   })
 
+  it('the committee 108 holds a request in each state; only the waiting one can still be decided', () => {
+    const { call } = world()
+    const WANG = 'tk-10000004'
+    const rows = call<Row[]>('/v1/message/handlerjoins', { targetId: 108 }, WANG).data
+    expect(rows.map((r) => `${r.code}:${r.ment}`)).toEqual(['10000006:0', '10000005:1', '10000007:2'])
+    expect(call('/v1/message/handlerjoin', { targetId: 108, code: '10000005', type: 2, black: 2 }, WANG).code).toBe(15000)
+    expect(call('/v1/message/handlerjoin', { targetId: 108, code: '10000006', type: 1 }, WANG).code).toBe(200)
+  })
+
   it('a refusal for good leaves the request off the list; a plain one shows it refused', () => {
     const { call } = world()
     expect(call('/v1/message/handlerjoin', { targetId: 401, code: '10000007', type: 2, black: 1 }, LIN).code).toBe(200)

@@ -2,6 +2,7 @@
 // list and suggested users. Follow and unfollow themselves live with assistance and share.
 import { buildingById, buildingCard, paged, userByCodeno, userCard, type BuildingRecord, type UserRecord, type World } from '../world'
 import { ok, refuse, signedIn, type DomainHandlers } from './types'
+import { clearCategory } from './messages'
 
 /** Rows per page of each list, as the real server pages them. */
 /** Records an owner's "不在接受该用户申请": that user may not ask to join that building again. */
@@ -98,7 +99,12 @@ function ownBuilding(world: World, id: unknown, user: UserRecord): BuildingRecor
 const JOIN_STATE = { 1: 0, 2: 1, 3: 2 } as const
 
 export const socialHandlers: DomainHandlers = {
-  '/v1/message/interactions': signedIn((_body, { state }, user) => ok(interactionsOf(state.world, user))),
+  // The list read: the centre's interaction row counts from zero again.
+  '/v1/message/interactions': signedIn((_body, { state }, user) => {
+    const rows = interactionsOf(state.world, user)
+    clearCategory(state.world, user, 2)
+    return ok(rows)
+  }),
 
   '/v1/message/handlerjoins': signedIn((body, { state }, user) => {
     const world = state.world

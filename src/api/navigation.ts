@@ -66,14 +66,43 @@ export async function gotoBack(n?: number | string): Promise<void> {
   currentPages().at(-1)?.hooks.refreshRequest?.()
 }
 
+/** A user to open: an ID number, or a row with its `code` and perhaps `self`. */
+export type UserTarget = RecordId | { code?: unknown; self?: unknown } | null | undefined
+
+const codeOf = (target: UserTarget): unknown =>
+  typeof target === 'object' && target !== null ? target.code : target
+
 /**
- * Opens a user by ID number: the signed-in user's own code goes to the my tab
- * of the home page (relaunched), anyone else to their page. Codes compare by
- * value. Usage: `openUser(row.code)` from a user row, a post's author, an owner.
+ * Whether a user is the signed-in one: a row whose `self` is 1, or a code equal to the
+ * stored `codeno` by value (7 and "7" are one id). The one comparison every opener uses.
  */
-export function openUser(code: RecordId | null | undefined): boolean {
-  if (idKey(code) === '') return false
-  if (sameId(storage.get('userInfo')?.codeno, code)) return goHome(3)
+export function isOwnUser(target: UserTarget): boolean {
+  if (typeof target === 'object' && target !== null && numericValue(target.self) === 1) return true
+  const code = codeOf(target)
+  return idKey(code) !== '' && sameId(storage.get('userInfo')?.codeno, code)
+}
+
+export interface OpenUserOptions {
+  /** What the own user opens instead of the relaunched my tab (a view switch inside the home page). */
+  own?: () => void
+}
+
+/**
+ * Opens a user by ID number or by row: the signed-in user goes to the my tab of the
+ * home page (relaunched), anyone else to their page. `openUser(row)` from a user row
+ * (its `self` counts), `openUser(code)` from a post's author, an owner, a scanned link.
+ */
+export function openUser(target: UserTarget, options?: OpenUserOptions): boolean {
+  const raw = codeOf(target)
+  const code = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
+  const own = isOwnUser(target)
+  if (!own && code === '') return false
+  if (own) {
+    if (!options?.own) return goHome(3)
+    setPagesstorage(true, 3, 3, '')
+    options.own()
+    return true
+  }
   return openPage(route('pages/my/load/building_manage_third', { userid: code }))
 }
 

@@ -253,3 +253,33 @@ describe('records added live', () => {
     expect(h.pictures.list).toEqual([`${D}p/a.png`])
   })
 })
+
+describe('a message pushed twice', () => {
+  const push = { code: 7, timestamp: 500, type: 0, content: '大家好', self: false }
+  it.each([
+    ['the same push again, the sender id as text', { ...push, code: '7' }, ['大家好']],
+    ['another sender', { ...push, code: 8 }, ['大家好', '大家好']],
+    ['another time', { ...push, timestamp: 501 }, ['大家好', '大家好']],
+    ['another kind', { ...push, type: 1 }, ['大家好', '大家好']],
+    ['another content', { ...push, content: '大家好！' }, ['大家好！', '大家好']],
+    ['no sender id: nothing to match by', { ...push, code: undefined }, ['大家好', '大家好']],
+  ])('%s', async (_name, second, shown) => {
+    const { h } = history(() => Promise.resolve(page([])))
+    await h.loadMore()
+    expect(h.addPushed(push)).toBe(true)
+    h.addPushed(second)
+    expect(contents(h)).toEqual(shown)
+  })
+
+  it('sent and history records are never matched; a doubled push stays once across a reload', async () => {
+    const { h } = history(() => Promise.resolve(page([{ id: 1, ...push }])))
+    await h.loadMore()
+    h.add({ ...push, self: true })
+    expect(h.addPushed(push)).toBe(true)
+    expect(contents(h)).toEqual(['大家好', '大家好', '大家好'])
+    h.reload()
+    await flush()
+    expect(h.addPushed({ ...push })).toBe(false)
+    expect(contents(h)).toEqual(['大家好'])
+  })
+})

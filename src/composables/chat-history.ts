@@ -6,7 +6,7 @@ import { outcome, toastRefusal } from '@/api/answer'
 import { fileUrl } from '@/api/display'
 import { numericValue, saveImage } from '@/api/format'
 import type { ApiAnswer, ChatMessage, RecordId } from '@/api/types'
-import { idKey, record, records, text } from '@/api/values'
+import { idKey, record, records, sameId, text } from '@/api/values'
 import { previewImage } from '@/platform/media'
 import { useLatest } from './action'
 
@@ -117,12 +117,21 @@ const sameMessage = (live: ChatRecord, row: ChatRecord) =>
   text(live.content) === text(row.content) &&
   numericValue(live.timestamp) === numericValue(row.timestamp)
 
+// The push service may deliver one message by two ways (a square's "group" and "openniess"):
+// pushed records with the same sender, time, kind and content are one message.
+const samePush = (a: ChatRecord, b: ChatRecord) =>
+  sameId(a.code, b.code) &&
+  numericValue(a.timestamp) === numericValue(b.timestamp) &&
+  recordType(a) === recordType(b) &&
+  text(a.content) === text(b.content)
+
 /**
  * One chat's history for `ChatRecordList`. Call it in the screen's setup: answers that
  * arrive after the screen is gone, or after `reload`, change nothing.
  *
  *   const history = useChatHistory({ rowsKey: 'result', fetch: ({ page, pid }) => landApi.landenterprisemessages({ targetId, page, pid }) })
- *   history.add(record)   // a record sent or pushed, at the newest end
+ *   history.add(record)         // a record sent, at the newest end
+ *   history.addPushed(record)   // a record pushed: a second delivery of it is dropped
  */
 export function useChatHistory(options: ChatHistoryOptions) {
   const pageSize = options.pageSize ?? CHAT_PAGE
@@ -140,6 +149,8 @@ export function useChatHistory(options: ChatHistoryOptions) {
   let labels = createTimeLabels()
   /** Live records added while the newest page was on its way: that page may hold them. */
   let early: ChatRecord[] = []
+  /** The records pushed in this visit (kept across reloads), to show a doubled push once. */
+  const pushed: ChatRecord[] = []
   const latest = useLatest()
   onScopeDispose(() => latest.drop())
 
@@ -213,7 +224,15 @@ export function useChatHistory(options: ChatHistoryOptions) {
     if (loading.value && page.value === 0) early.push(row)
   }
 
-  return { items, loading, done, failed, page, pictures, loadMore, start, reload, add }
+  /** A pushed record: added unless this visit has shown an equal push already. False when dropped. */
+  function addPushed(row: ChatRecord): boolean {
+    if (pushed.some((earlier) => samePush(earlier, row))) return false
+    pushed.push(row)
+    add(row)
+    return true
+  }
+
+  return { items, loading, done, failed, page, pictures, loadMore, start, reload, add, addPushed }
 }
 
 export type ChatHistory = ReturnType<typeof useChatHistory>

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { currentPages, goBack, installRoutes, openPage, pageKey, relaunch, type PageEntry } from '@/platform/pages'
 import { assetApi } from '@/api/asset'
 import { giftApi } from '@/api/gift'
 import { toast } from '@/platform/ui'
@@ -71,6 +73,75 @@ describe('useGifts', () => {
     expect(toast).not.toHaveBeenCalledWith('赠送成功')
     vi.advanceTimersByTime(1)
     expect(toast).toHaveBeenCalledWith('赠送成功')
+  })
+})
+
+describe('the sent toast belongs to its screen', () => {
+  function host(provide?: Record<symbol, unknown>) {
+    let made: ReturnType<typeof useGifts> | undefined
+    const wrapper = mount(defineComponent({ setup: () => ((made = useGifts()), () => h('div')) }), {
+      global: provide ? { provide } : {},
+    })
+    return { g: made!, wrapper }
+  }
+
+  it.each([
+    ['the screen unloads before it is due', (w: { unmount: () => void }) => w.unmount(), undefined],
+    ['another screen is on top when it is due', () => {}, { [pageKey as symbol]: { id: 'below', options: {} } as unknown as PageEntry }],
+  ])('no "赠送成功" when %s', async (_, leave, provide) => {
+    vi.useFakeTimers()
+    const { g, wrapper } = host(provide)
+    gift.giftgive.mockReturnValueOnce(answer(200))
+    await expect(g.give(GIFTS[0]!, { type: 1, code: '10000002' })).resolves.toBe(true)
+    leave(wrapper)
+    vi.advanceTimersByTime(1000)
+    expect(toast).not.toHaveBeenCalledWith('赠送成功')
+  })
+
+  it.each([
+    ['shows over the screen below once the overlay closed', async () => goBack(1), 1],
+    ['shows nothing once another screen is on top', async () => void openPage('pages/b'), 0],
+  ])('an overlay host, closing on its sent gift: the toast %s', async (_, then, shown) => {
+    installRoutes(
+      ['pages/a', 'pages/b', 'pages/over'].map((path) => ({
+        path,
+        options: path === 'pages/over' ? { overlay: true } : {},
+        load: async () => ({ default: { render: () => null } }),
+      })),
+    )
+    relaunch('pages/a')
+    openPage('pages/over')
+    const { g, wrapper } = host({ [pageKey as symbol]: currentPages().at(-1) })
+    vi.useFakeTimers()
+    gift.giftgive.mockReturnValueOnce(answer(200))
+    await expect(g.give(GIFTS[0]!, { type: 2, targetId: 108 })).resolves.toBe(true)
+    await then()
+    wrapper.unmount()
+    vi.advanceTimersByTime(500)
+    expect(vi.mocked(toast).mock.calls.filter(([t]) => t === '赠送成功')).toHaveLength(shown)
+  })
+
+  it('an answer that arrives after the screen unloaded shows nothing', async () => {
+    vi.useFakeTimers()
+    const { g, wrapper } = host()
+    let answerNow: (value: Awaited<ReturnType<typeof answer>>) => void = () => {}
+    gift.giftgive.mockReturnValueOnce(new Promise((done) => (answerNow = done)))
+    const sent = g.give(GIFTS[0]!, { type: 1, code: '10000002' })
+    wrapper.unmount()
+    answerNow(await answer(200))
+    await expect(sent).resolves.toBe(true)
+    vi.advanceTimersByTime(1000)
+    expect(toast).not.toHaveBeenCalledWith('赠送成功')
+  })
+
+  it('a second gift may go while the first toast waits', async () => {
+    vi.useFakeTimers()
+    const { g } = host()
+    gift.giftgive.mockReturnValue(answer(200))
+    await expect(g.give(GIFTS[0]!, { type: 1, code: '10000002' })).resolves.toBe(true)
+    await expect(g.give(GIFTS[0]!, { type: 1, code: '10000002' })).resolves.toBe(true)
+    vi.advanceTimersByTime(500)
+    expect(vi.mocked(toast).mock.calls.filter(([t]) => t === '赠送成功')).toHaveLength(2)
   })
 })
 

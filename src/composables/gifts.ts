@@ -1,6 +1,6 @@
 // Giving gifts: the gift list, the coin balance, and one send with its rules,
 // shared by the building header and the gift overlay (and a user's page).
-import { ref, shallowRef } from 'vue'
+import { getCurrentInstance, onUnmounted, ref, shallowRef } from 'vue'
 import { assetApi } from '@/api/asset'
 import { giftApi } from '@/api/gift'
 import { numericValue } from '@/api/format'
@@ -9,6 +9,7 @@ import { acceptedOrToast, outcome } from '@/api/answer'
 import { isRecord } from '@/api/values'
 import { useAction, useLatest } from '@/composables/action'
 import type { Gift, RecordId } from '@/api/types'
+import { currentPages, isOnTop, usePage, useTimedReturn } from '@/platform/pages'
 import { toast } from '@/platform/ui'
 
 /** Whom a gift goes to: a building (type 2) or a user by ID number (type 1). */
@@ -44,6 +45,22 @@ export function useGifts() {
   const balance = ref<number | undefined>()
   const sending = useAction()
   const latestBalance = useLatest()
+  // Not the send's own timed return: another gift may go while the toast waits.
+  const toastLater = useTimedReturn()
+  const host = usePage()
+  // An answer that arrives after the host is gone schedules nothing: its timers were ended already.
+  let gone = false
+  if (getCurrentInstance()) onUnmounted(() => (gone = true))
+
+  /** "赠送成功" once its screen is still on top; an overlay closes on a sent gift, so its screen is the one below. */
+  function toastSent(): void {
+    if (!host?.options.overlay) return gone ? undefined : toastLater.after(GIFT_TOAST_DELAY, () => toast(GIFT_SENT_TEXT))
+    const pages = currentPages()
+    const below = pages[pages.indexOf(host) - 1]
+    setTimeout(() => {
+      if (isOnTop(below)) toast(GIFT_SENT_TEXT)
+    }, GIFT_TOAST_DELAY)
+  }
 
   async function loadGifts(): Promise<void> {
     if (gifts.value.length) return
@@ -66,8 +83,8 @@ export function useGifts() {
   async function give(gift: Gift, target: GiftTarget): Promise<boolean> {
     const o = await sending.run(() => giftApi.giftgive(giveRecord(gift.id, target)))
     if (!o || !acceptedOrToast(o)) return false
-    // The toast outlives an overlay that leaves at once: it shows over the screen below.
-    setTimeout(() => toast(GIFT_SENT_TEXT), GIFT_TOAST_DELAY)
+    // Left at once, the toast never shows over another screen.
+    toastSent()
     if (balance.value !== undefined) balance.value = subtractCoins(balance.value, gift.value)
     return true
   }

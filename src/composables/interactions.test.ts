@@ -17,6 +17,10 @@ describe('interaction rows', () => {
     [{ category: 6, num: 1, users: ['何思远'] }, '何思远', '申请加入你的建筑'],
     [{ category: 6, num: 2, users: ['何思远'] }, '何思远', '等2人申请加入你的建筑'],
     [{ category: '6', num: '2', users: 'not a list' }, '', '等2人申请加入你的建筑'],
+    [{ category: 3, num: 2, unread: true, users: [{ code: '10000002', nickname: '赵小满' }, { nickname: '孙悦' }] }, '赵小满', '等2人关注了你'],
+    [{ category: 5, num: 1, users: [{ code: 10000004, nickname: 7 }] }, '7', '关注了你的建筑'],
+    [{ category: 6, num: 3, users: [{ code: '10000004' }, '周航'] }, '', '等3人申请加入你的建筑'],
+    [{ category: 3, num: 1, users: [null] }, '', '关注了你'],
   ])('%j → "%s" + "%s"', (row, first, tail) => {
     expect(firstUser(row as InteractionEntry)).toBe(first)
     expect(usersTail(row as InteractionEntry)).toBe(tail)

@@ -4,7 +4,7 @@ import { Getvipauthen, numericValue } from '@/api/format'
 import { openUser } from '@/api/navigation'
 import { route } from '@/api/route'
 import type { InteractionEntry } from '@/api/types'
-import { text } from '@/api/values'
+import { isRecord, text } from '@/api/values'
 import { openPage } from '@/platform/pages'
 
 export type { InteractionEntry }
@@ -29,9 +29,10 @@ export const isUnread = (row: InteractionEntry) => !!row.unread && numericValue(
 /** The count badge's text: `num`, capped at 99. */
 export const badgeText = (row: InteractionEntry) => String(Math.min(Math.max(count(row), 0), 99))
 
-/** The first of the users concerned, as text. */
+/** The first of the users concerned: a name as it is, or a user record's `nickname`. */
 export function firstUser(row: InteractionEntry): string {
-  return Array.isArray(row.users) ? text(row.users[0]) : ''
+  const first: unknown = Array.isArray(row.users) ? row.users[0] : undefined
+  return isRecord(first) ? text(first.nickname) : text(first)
 }
 
 /** What follows the first user's name on rows 3, 5 and 6. */

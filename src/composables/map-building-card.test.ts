@@ -162,7 +162,7 @@ describe('entering the building', () => {
     await first
     expect(mocks.link).toHaveBeenCalledTimes(1)
     expect(mocks.link).toHaveBeenCalledWith({ targetId: 103 })
-    expect(storage.get('loback')).toEqual({ clng: 116.45, clat: 39.93, zoom: 15 })
+    expect(storage.get('loback')).toEqual({ clng: 116.45, clat: 39.93 })
     expect(tab.shown.value).toBe(false)
     expect(mocks.goto).toHaveBeenCalledWith(LINK)
   })

@@ -243,12 +243,13 @@ describe('the map centre', () => {
   })
 
   it.each([
-    ['a building with a place reopens the map there at zoom 15', { lng: '116.45', lat: 39.93 }, { clng: 116.45, clat: 39.93, zoom: 15 }],
-    ['a building without one keeps the centre', { lng: 116.45 }, { clng: 1, clat: 2, zoom: 3 }],
-    ['no link data keeps it too', null, { clng: 1, clat: 2, zoom: 3 }],
-  ])('%s', (_name, link, centre) => {
+    ['a building with a place keeps it without a zoom', { lng: '116.45', lat: 39.93 }, { clng: 116.45, clat: 39.93 }, 15],
+    ['a building without one keeps the centre', { lng: 116.45 }, { clng: 1, clat: 2, zoom: 3 }, 3],
+    ['no link data keeps it too', null, { clng: 1, clat: 2, zoom: 3 }, 3],
+  ])('%s', (_name, link, kept, zoom) => {
     storage.set('loback', { clng: 1, clat: 2, zoom: 3 })
     keepEnteredCentre(link)
-    expect(storage.get('loback')).toEqual(centre)
+    expect(storage.get('loback')).toEqual(kept)
+    expect(storedCentre().zoom).toBe(zoom)
   })
 })

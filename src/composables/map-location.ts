@@ -10,6 +10,7 @@ import { PermissionTable } from '@/data/permissions'
 import { locateGcj02, type GeoPoint } from '@/platform/location'
 import { usePageTimer } from '@/platform/pages'
 import { storage } from '@/platform/storage'
+import type { MapCentre } from '@/platform/storage-records'
 import { toast } from '@/platform/ui'
 import { coordinate, type MapTokenRecord } from './map-bridge'
 import { mapToken, useAlive } from './map-page'
@@ -50,14 +51,15 @@ export function locationmap(move: MapMove): void {
 }
 
 /**
- * A building entered from its card: the map reopens there, at the default zoom,
- * at the next load of the home page. A link without a place keeps the centre.
+ * A building entered from its card: the map reopens there at the next load of the home
+ * page. No zoom is kept, so it reopens at the default one. A link without a place keeps the centre.
  */
 export function keepEnteredCentre(link: unknown): void {
   const place = isRecord(link) ? link : {}
   const clng = coordinate(place.lng)
   const clat = coordinate(place.lat)
-  if (clng !== undefined && clat !== undefined) storage.set('loback', { clng, clat, zoom: 15 })
+  // The record's zoom is read with 15 in its place (storedCentre).
+  if (clng !== undefined && clat !== undefined) storage.set('loback', { clng, clat } as MapCentre)
 }
 
 /** The device's position in GCJ-02; undefined when it gave none. */

@@ -14,11 +14,12 @@ export interface TestSeam {
   bus: typeof bus
   /** Services a test replaced by a fake, by name. */
   fakes: Record<string, unknown>
-  /** Set when start-up has finished, with the endpoint facade and the request client. */
+  /** Set when start-up has finished, with the endpoint groups, the request client and the system back key. */
   ready?: boolean
   api?: unknown
   post?: unknown
   dialog?: unknown
+  backKey?: () => void
 }
 
 declare global {

@@ -2,11 +2,9 @@
 // to, and where a tap on its avatar leads. The history rules (time labels, pictures)
 // live with the history in src/composables/chat-history.ts.
 import { shallowRef } from 'vue'
-import { route } from '@/api/route'
-import { goHome } from '@/api/navigation'
+import { openUser } from '@/api/navigation'
 import { text } from '@/api/values'
 import type { ChatPiece } from '@/data/emoji'
-import { openPage } from '@/platform/pages'
 import type { ChatRecord } from '@/composables/chat-history'
 
 export { isSelf, recordType, type ChatRecord } from '@/composables/chat-history'
@@ -48,15 +46,7 @@ export function useChatText(): (record: ChatRecord) => string | ChatPiece[] {
   }
 }
 
-/**
- * A tap on a row's avatar: my own opens the my tab of the home page (relaunched),
- * anyone else's opens that user's page.
- */
+/** A tap on a row's avatar: the one rule of opening a user (my own row: the my tab). */
 export function openRowUser(self: boolean, code: unknown): void {
-  if (self) {
-    goHome(3)
-    return
-  }
-  const id = text(code).trim()
-  if (id) openPage(route('pages/my/load/building_manage_third', { userid: id }))
+  openUser({ code: typeof code === 'number' || typeof code === 'string' ? code : '', self: self ? 1 : 0 })
 }

@@ -51,6 +51,21 @@ describe('sending', () => {
   })
 })
 
+describe('a text that was not sent', () => {
+  it.each([
+    ['goes back into the emptied field', '', '你好', '你好'],
+    ['never over what was typed meanwhile', '新的', '你好', '新的'],
+    ['an empty text changes nothing', '', '', ''],
+  ])('%s', async (_name, typed, restored, shown) => {
+    const w = make()
+    await field(w).setValue(typed)
+    ;(w.vm as unknown as Bar).restoreText(restored)
+    await flushPromises()
+    expect((field(w).element as HTMLTextAreaElement).value).toBe(shown)
+    w.unmount()
+  })
+})
+
 describe('panels', () => {
   it('picture button three times: open, closed with the keyboard up, open with it hidden', async () => {
     const w = make()

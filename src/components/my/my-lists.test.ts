@@ -64,9 +64,16 @@ afterEach(() => {
 })
 
 describe('the own timeline', () => {
-  it('a guest asks nothing', async () => {
+  it('a guest asks nothing and sees the empty view, also after a reset', async () => {
     storage.remove('userInfo')
-    await list(Myline, { i: 0, index: 0 })
+    const v = await list(Myline, { i: 0, index: 0 })
+    for (let n = 0; n < 2; n++) {
+      expect(v.text()).toContain('~ 暂无数据 ~')
+      expect(v.text()).not.toContain('加载中')
+      ;(v.vm as unknown as { resetScroll(): void }).resetScroll()
+      await vi.advanceTimersByTimeAsync(300)
+      await flushPromises()
+    }
     expect(mocks.timeline).not.toHaveBeenCalled()
   })
 

@@ -92,6 +92,16 @@ describe('PagedList', () => {
     }
   })
 
+  it.each([
+    ['the shared words', {}, '-- 没有更多了 --'],
+    ["a list's own words", { noMoreText: '没有更多了' }, '没有更多了'],
+  ])('ends with %s', async (_name, props, line) => {
+    const { wrapper } = host({ noMoreSize: 1, ...props }, [reply(1, 1)])
+    await settle()
+    expect(wrapper.get('.van-list__finished-text').text()).toBe(line)
+    wrapper.unmount()
+  })
+
   it('shows the empty view for an empty first page, and a screen may give its own', async () => {
     const a = host({}, [reply(0, 0)])
     await settle()

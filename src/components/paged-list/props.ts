@@ -20,6 +20,8 @@ export const pagedListProps = <Row extends object>() => ({
   delay: { type: Number, default: 1000 },
   pageSize: { type: Number, default: undefined },
   noMoreSize: { type: Number, default: 0 },
+  /** The end line's words, as the list's own screen words them. */
+  noMoreText: { type: String, default: '-- 没有更多了 --' },
   pullDown: { type: Boolean, default: true },
   immediate: { type: Boolean, default: true },
   active: { type: Boolean, default: true },

@@ -202,6 +202,11 @@ describe('showpop on an open chat', () => {
     ['the private chat with the sender', '/pages/message/orlix_chat?code=100002', privateMsg()],
     ["the private chat with a stranger", '/pages/message/orlix_chat?code=100002', privateMsg({ messagetype: 'strange' })],
     ['the organization page of the group', '/pages/homepage/orlixinfo/organizationinfo?bulid=12&&type=2', groupMsg()],
+    [
+      'the organization page, a live-square message of its building',
+      '/pages/homepage/orlixinfo/organizationinfo?bulid=12&&type=2',
+      groupMsg({ messagetype: 'openniess' }),
+    ],
     ['the chat square of the building', '/pages/homepage/homepagechat?buildId=12&type=2', groupMsg()],
     ['the chat square, a live-square message', '/pages/homepage/homepagechat?buildId=12&type=2', groupMsg({ messagetype: 'openniess' })],
   ])('%s takes the message in, no banner', async (_name, url, payload) => {

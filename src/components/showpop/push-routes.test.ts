@@ -19,12 +19,17 @@ describe('belongsToOpenChat', () => {
     ['private message in the chat with its sender', push('private', { usercode: 7 }), chat('7'), true],
     ["stranger's message in the chat with its sender", push('strange', { usercode: '7' }), chat('7'), true],
     ['private message from someone else', push('private', { usercode: 8 }), chat('7'), false],
-    // A group id that happens to equal the partner's number is still a group message.
+    // The private chat reads the sender alone, never the group id.
     ['group message whose group id equals the partner', push('group', { groupId: 7, usercode: 9 }), chat('7'), false],
+    ['group message sent by the partner', push('group', { groupId: 3, usercode: '7' }), chat('7'), true],
     ['live-square message in a private chat', push('openniess', { groupId: 7 }), chat('7'), false],
     ['group message on its organization page', push('group', { groupId: '12' }), organization('12'), true],
     ['group message of another organization', push('group', { groupId: 13 }), organization('12'), false],
-    ['private message whose sender equals the building id', push('private', { usercode: 12, groupId: 12 }), organization('12'), false],
+    ['live-square message of the open organization', push('openniess', { groupId: 12 }), organization('12'), true],
+    ['live-square message of another organization', push('openniess', { groupId: 13 }), organization('12'), false],
+    // The organization page reads the group alone, never the sender.
+    ['private message whose sender equals the building id', push('private', { usercode: 12 }), organization('12'), false],
+    ['stranger\'s message in the chat square', push('strange', { usercode: 12 }), square('12'), false],
     ['group message in its chat square', push('group', { groupId: 12 }), square('12'), true],
     ['live-square message in its chat square', push('openniess', { groupId: 12 }), square('12'), true],
     ['message of another building in the square', push('group', { groupId: 13 }), square('12'), false],

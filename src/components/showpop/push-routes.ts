@@ -45,18 +45,18 @@ export const hasBanner = (payload: PushPayload): boolean =>
   payload.messagetype === 'private' || payload.messagetype === 'group'
 
 /**
- * Whether the screen is the open chat of this message: the private chat with
- * its sender (private or stranger's message), the organization page of its
- * group (group message) or the chat square of its building (any message).
+ * Whether the screen is the open chat of this message. The match is by id alone,
+ * whatever the message type: the private chat takes what its partner's `usercode`
+ * carries, the organization page and the chat square what their building's
+ * `groupId` carries (a live-square message of the open organization among them).
  */
 export function belongsToOpenChat(payload: PushPayload, screen: ScreenAt | undefined): boolean {
   if (!screen) return false
-  const type = payload.messagetype
   switch (screen.route) {
     case PRIVATE_CHAT_ROUTE:
-      return (type === 'private' || type === 'strange') && sameId(payload.usercode, screen.query.code)
+      return sameId(payload.usercode, screen.query.code)
     case ORGANIZATION_ROUTE:
-      return type === 'group' && sameId(payload.groupId, screen.query.bulid)
+      return sameId(payload.groupId, screen.query.bulid)
     case CHAT_SQUARE_ROUTE:
       return sameId(payload.groupId, screen.query.buildId)
     default:

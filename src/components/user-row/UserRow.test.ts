@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { currentPages, installRoutes, relaunch, type RouteDef } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import UserRow from './UserRow.vue'
-import { Gouserinfo, avatarOf, gotoChat, openUserPage, signIconOf } from './user-row'
+import { Gouserinfo, avatarOf, gotoChat, signIconOf } from './user-row'
 
 const defs: RouteDef[] = [
   'pages/a',
@@ -38,13 +38,11 @@ describe('where a user row leads', () => {
     expect(top()).toMatchObject({ route: 'pages/my/load/building_manage_third', query: { userid: '10000005&&x=1' } })
   })
 
-  it('the user page opens for the own row too; chat carries the code; an empty code opens nothing', () => {
-    openUserPage({ code: '10000001' })
-    expect(top()).toMatchObject({ route: 'pages/my/load/building_manage_third', query: { userid: '10000001' } })
+  it('chat carries the code; an empty code opens nothing', () => {
     gotoChat({ code: 'a&b' })
     expect(top()).toMatchObject({ route: 'pages/message/orlix_chat', query: { code: 'a&b' } })
     expect(gotoChat({ code: '' })).toBe(false)
-    expect(openUserPage({ code: ' ' })).toBe(false)
+    expect(Gouserinfo({ code: ' ' })).toBe(false)
   })
 
   it.each([

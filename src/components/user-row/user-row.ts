@@ -1,7 +1,7 @@
 // What a user row shows and where its taps lead, shared by the user lists.
 import { GetNamecolor } from '@/api/display'
 import { Getvipauthen, numericValue, type BadgeLevel } from '@/api/format'
-import { goHome, openUser } from '@/api/navigation'
+import { openUser } from '@/api/navigation'
 import { route } from '@/api/route'
 import type { UserCard } from '@/api/types'
 import { openPage } from '@/platform/pages'
@@ -34,14 +34,5 @@ export function gotoChat(row: Pick<UserCard, 'code'>): boolean {
   return openPage(route('pages/message/orlix_chat', { code: row.code }))
 }
 
-/** Another user's page, whoever the row is (the own row included). */
-export function openUserPage(row: Pick<UserCard, 'code'>): boolean {
-  if (shown(row.code).trim() === '') return false
-  return openPage(route('pages/my/load/building_manage_third', { userid: row.code }))
-}
-
-/** The own tab for the user's own row (`self` 1 or the own code), another user's page otherwise. */
-export function Gouserinfo(row: Pick<UserCard, 'code' | 'self'>): boolean {
-  if (isSelf(row)) return goHome(3)
-  return openUser(row.code)
-}
+/** A row's user: the own row (`self` 1 or the own code) opens the my tab, anyone else their page. */
+export const Gouserinfo = (row: Pick<UserCard, 'code' | 'self'>): boolean => openUser(row)

@@ -121,4 +121,42 @@ describe('chat square', () => {
       { groupId: '102', content: '好的', type: 0 },
     ])
   })
+
+  it.each([
+    ['refused: the words go back into the emptied bar', () => Promise.resolve(answer(null, 15000)), '', '发言过于频繁了'],
+    ['refused after new typing: the new words stay', () => Promise.resolve(answer(null, 15000)), '新写的', '新写的'],
+    ['handled by the request client: the same', () => Promise.reject(new Error('handled')), '', '发言过于频繁了'],
+  ])('%s; nothing is added', async (_name, reply, typedMeanwhile, inBar) => {
+    api.landenterprisemessages.mockResolvedValueOnce(page(900, [0]))
+    create()
+    await flushPromises()
+    let settle!: () => void
+    api.landenterprisesendMessage.mockReturnValueOnce(new Promise<void>((r) => (settle = r)).then(reply))
+    const field = view!.get('textarea')
+    await field.setValue('发言过于频繁了')
+    await view!.get('.chat-input-bar__send').trigger('click')
+    expect((field.element as HTMLTextAreaElement).value).toBe('')
+    await field.setValue(typedMeanwhile)
+    settle()
+    await flushPromises()
+    expect((field.element as HTMLTextAreaElement).value).toBe(inBar)
+    expect(texts()).toEqual(['第900条'])
+  })
+
+  it('a message pushed both as "group" and as "openniess" shows once; a new one still shows', async () => {
+    api.landenterprisemessages.mockResolvedValueOnce(page(900, [0]))
+    create()
+    await flushPromises()
+    const push = (messagetype: string, content: string) => ({
+      messagetype,
+      groupId: 102,
+      sendUser: { code: 10000005, nickname: '赵小满' },
+      message: { type: 0, content, timestamp: T + MIN },
+    })
+    hook('receiveMsg', push('group', '集合啦'))
+    view!.findComponent({ name: 'showpop' }).vm.$emit('msg-receive', push('openniess', '集合啦'))
+    hook('receiveMsg', push('group', '出发'))
+    await flushPromises()
+    expect(texts()).toEqual(['出发', '集合啦', '第900条'])
+  })
 })
