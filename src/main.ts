@@ -38,7 +38,7 @@ async function start(): Promise<void> {
   registerShowpop(app)
   app.mount('#app')
 
-  // The rest of start-up (history, update check, facade) follows the first screen.
+  // The rest of start-up (history, update check, the kit) follows the first screen.
   afterFirstScreen(() => void import('./later').then(({ startLater }) => startLater(app)))
 }
 

@@ -29,6 +29,18 @@ function world() {
   return { state, call }
 }
 
+describe('organizations seeded in each state of their page', () => {
+  it.each([
+    ['102, where she may speak', '102', { joined: 1, state: 1, permission: true, buildPermission: true }],
+    ['803, where the admin muted her', '803', { joined: 1, state: 1, permission: false, buildPermission: true }],
+    ['804, muted as a group', '804', { joined: 1, state: 1, permission: true, buildPermission: false }],
+    ['805, banned', '805', { joined: 1, state: 9 }],
+    ['806, deregistered', '806', { joined: 1, state: 10 }],
+  ])('林晓澄 in %s', (_name, targetId, expected) => {
+    expect(world().call('/v1/land/open/enterprise/info', { targetId }, LIN).data).toMatchObject(expected)
+  })
+})
+
 describe('organization details', () => {
   it.each([
     ['a guest', undefined, { joined: 0, mine: 0, thumb: '', mynickname: '', notdisturb: 2 }],

@@ -73,7 +73,7 @@ export function defaultLoading(): string {
   return '/static/images/icon/loading.gif'
 }
 
-/** Display helpers on the facade. */
+/** The display helpers, for the browser tests' hook. */
 export const displayApi = {
   GetName,
   GetNamecolor,

@@ -176,7 +176,7 @@ function isLinkTargets(value: unknown): value is LinkTargets {
 /**
  * Goes where a building leads, from the whole getdetailslinkinfo answer: its
  * own page, its web link, its mini program (after asking) or another
- * building. Reaches the openers through the facade it is called on.
+ * building. Reaches the openers through the object it is called on (the navigation helpers by default).
  */
 export function GotoBuildlinks(this: unknown, answer: LinkAnswer | null | undefined): void {
   const api = isLinkTargets(this) ? this : navigationApi
