@@ -4,13 +4,14 @@ import { currentPages, relaunch, replacePage } from '@/platform/pages'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import type { ApiAnswer, ApiEnvelope } from './types'
 import { baseURL, webURL } from '@/platform/settings'
+import { route } from './route'
 
 export { baseURL, webURL }
 
 /** Request time-out of the client, shorter than the platform's 60 s. */
 export const REQUEST_TIMEOUT = 30000
-export const ERROR_ROUTE = '/pages/error/index'
-export const LOGIN_ROUTE = '/pages/index/login'
+export const ERROR_ROUTE = route('pages/error/index')
+export const LOGIN_ROUTE = route('pages/index/login')
 // The network-error and wallet-logout screens are the error screen.
 const NETWORK_ERROR_ROUTE = ERROR_ROUTE
 const WALLET_LOGOUT_ROUTE = ERROR_ROUTE
