@@ -893,13 +893,7 @@ export interface UserLikedPost extends PersonFields {
 // ---- messages
 
 /** The header of a private chat: the partner, the reminder switch and the viewer's own label. */
-export interface ChatHeader {
-  code?: RecordId
-  nickname?: string
-  thumb?: string
-  vip?: number
-  authen?: number
-  bindsign?: number
+export interface ChatHeader extends PersonFields {
   /** 10: the partner's account is cancelled. */
   state?: number
   /** 1 reminders off, 2 on. */
