@@ -2,7 +2,7 @@
 import { dateFormatter, GetCountW, Getvipauthen, numericValue } from '@/api/format'
 import { route, type RoutePath } from '@/api/route'
 import type { RecordId } from '@/api/types'
-import { record, records } from '@/api/values'
+import { record, records, text } from '@/api/values'
 
 /** One plot with its building, as the land list receives it. */
 export interface LandRow {
@@ -34,7 +34,7 @@ export interface PacketRow {
 }
 
 /** A field shown as text; anything but a text or a number shows nothing. */
-export const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+export const shown = text
 
 export const kindOf = (row: LandRow) => numericValue(row.type)
 

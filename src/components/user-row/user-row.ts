@@ -4,12 +4,13 @@ import { Getvipauthen, numericValue, type BadgeLevel } from '@/api/format'
 import { openUser } from '@/api/navigation'
 import { route } from '@/api/route'
 import type { UserCard } from '@/api/types'
+import { text } from '@/api/values'
 import { openPage } from '@/platform/pages'
 
 export const NO_AVATAR = '/static/nouser.png'
 
 /** A field shown as text; anything but a text or a number shows nothing. */
-export const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+export const shown = text
 
 export const isSelf = (row: Pick<UserCard, 'self'>) => numericValue(row.self) === 1
 export const badgeLevel = (row: Pick<UserCard, 'vip' | 'authen'>): BadgeLevel => Getvipauthen(row.vip, row.authen)
