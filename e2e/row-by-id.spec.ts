@@ -1,12 +1,30 @@
 // A tap's answer that lands after a pull-down refreshed the list changes the refreshed row of
 // that id, wherever it now stands, and no other row.
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, DIALOG, screen, relaunch, toast, okBody, pull } from './fixtures'
+
+/**
+ * A pull-down that has reached the server: a loaded machine may drop the gesture's first
+ * moves, so it is made again (at most three times) until the list's request count grows.
+ */
+async function pullUntilAsked(page: Page, target: Locator, asked: () => Promise<number>): Promise<void> {
+  const before = await asked()
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await pull(page, target)
+    try {
+      await expect.poll(asked, { timeout: 3000 }).toBeGreaterThan(before)
+      return
+    } catch {
+      // the gesture did not take: once more
+    }
+  }
+}
 
 const RESIDENTS = 'pages/homepage/orlixinfo/communityuserlist'
 const BLACKS = 'pages/socialize/my_black_list'
 const BUILDINGS = 'pages/socialize/myfollowbuildlist'
-/** Longer than a list's wait before page 1 and its answer, so the refresh lands first. */
-const SLOW = 3000
+/** Longer than a list's wait before page 1 and its answer, even with a pull-down made again, so the refresh lands first. */
+const SLOW = 8000
 
 const person = (code: string, nickname: string) => ({
   code,
@@ -36,7 +54,7 @@ test.describe('an answer after a refresh changes the row of its id', () => {
     await server.answer('/v1/friend/follow', { body: okBody(), delay: SLOW })
     await rows.nth(1).getByRole('button', { name: '关注', exact: true }).click()
     await server.answer('/v1/land/community/users', { body: okBody({ pages: 1, result: [c, a, b] }) })
-    await pull(page, rows.first())
+    await pullUntilAsked(page, rows.first(), async () => (await server.log('/v1/land/community/users')).length)
     await expect(rows.first()).toContainText('20000003')
 
     await expect(toast(page, '关注成功')).toBeVisible()
