@@ -24,6 +24,7 @@ declare module 'vue' {
     Buylandcoupons: typeof import('./src/components/land/buylandcoupons.vue')['default']
     Chatinputbar: typeof import('./src/components/chatinputbar/chatinputbar.vue')['default']
     ChatItem: typeof import('./src/components/chat-item/chat-item.vue')['default']
+    ChatRecordBlock: typeof import('./src/components/chat-item/ChatRecordBlock.vue')['default']
     ChatRecordList: typeof import('./src/components/chat-item/ChatRecordList.vue')['default']
     ChatRow: typeof import('./src/components/chat-item/ChatRow.vue')['default']
     Circleinfolist: typeof import('./src/components/circleinfolist/circleinfolist.vue')['default']

@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss, rpxTemplate } from './scripts/rpx.ts'
+import { preloadTable } from './scripts/preload-table.ts'
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -95,6 +96,16 @@ const renderBlockingEntry: Plugin = {
   },
 }
 
+// The routes' screens, as src/pages.ts finds them: a route is its file under src/ without ".vue".
+const SCREEN_FILE = /^(pages\/.+|components\/dialog\/dialog\/dialog|test-harness\/[^/]+)\.vue$/
+
+function routeOfModule(id: string): string | undefined {
+  const file = id.replace(/\\/g, '/').split('?')[0]!
+  const src = srcDir.replace(/\\/g, '/')
+  if (!file.startsWith(`${src}/`)) return undefined
+  return SCREEN_FILE.exec(file.slice(src.length + 1))?.[1]
+}
+
 export default defineConfig({
   base: './',
   // Screens are written with <script setup>; the Options API is not needed.
@@ -105,15 +116,16 @@ export default defineConfig({
     Components({ resolvers: [vant], dts: 'components.d.ts' }),
     eagerCompileEntry,
     renderBlockingEntry,
+    preloadTable(routeOfModule),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: {
     manifest: true,
     target: 'es2020',
-    // A screen's own styles must be there before it draws; its scripts are fetched as its
-    // imports ask for them (local files in the app), which keeps the preload table out of
-    // the first screen's script.
+    // A screen's own styles must be there before it draws. Its scripts are started by the page
+    // stack from the preload table (scripts/preload-table.ts), a file of its own, which keeps
+    // a table of every screen's dependencies out of the first screen's script.
     modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rollupOptions: {
       // The benchmark builds its floor page alone with this same config.

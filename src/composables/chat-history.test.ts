@@ -12,10 +12,12 @@ vi.mock('@/platform/media', () => ({ previewImage }))
 vi.mock('@/api/format', async (load) => ({ ...(await load<object>()), saveImage }))
 
 import type { ApiAnswer } from '@/api/types'
+import { setClock } from '@/api/format'
 import { storage } from '@/platform/storage'
 import {
   createChatPictures,
   createTimeLabels,
+  loadChatText,
   useChatHistory,
   type ChatHistoryOptions,
   type ChatRecord,
@@ -281,5 +283,122 @@ describe('a message pushed twice', () => {
     await flush()
     expect(h.addPushed({ ...push })).toBe(false)
     expect(contents(h)).toEqual(['大家好'])
+  })
+})
+
+describe('what the rows are handed', () => {
+  it('records in before the emoji table show their text, then its pictures under the same keys', async () => {
+    // A module of its own: the table is not in yet, as in a chat opened for the first time.
+    vi.resetModules()
+    const fresh = await import('./chat-history')
+    const scope = effectScope()
+    const h = scope.run(() =>
+      fresh.useChatHistory({
+        rowsKey: 'result',
+        fetch: () => Promise.resolve(page([{ id: 1, type: 0, content: '好[微笑]', timestamp: 1 }])),
+      }),
+    )!
+    await h.loadMore()
+    h.add({ type: 0, content: '[OK]', timestamp: 2, self: true })
+    const shown = () =>
+      h.blocks.value.flatMap((b) => b.entries.map((e) => [e.key, e.display.pieces.map((p) => p.kind)]))
+    const before = shown()
+    expect(before.map(([, kinds]) => kinds)).toEqual([['text'], ['text']])
+    await fresh.loadChatText()
+    await flush()
+    expect(shown()).toEqual([
+      [before[0]![0], ['emoji']],
+      [before[1]![0], ['text', 'emoji']],
+    ])
+    scope.stop()
+  })
+
+
+  const NOW = new Date(2027, 0, 1, 12, 0).getTime()
+  const displays = (h: ReturnType<typeof useChatHistory>) =>
+    h.blocks.value.flatMap((b) => b.entries.map((e) => e.display))
+
+  it('is made once as a record comes in: emoji pieces, the picture at 160 wide, the label text, the raw copy', async () => {
+    await loadChatText()
+    setClock(() => NOW)
+    const { h } = history(() =>
+      Promise.resolve(
+        page([
+          { id: 2, type: 0, content: '好[微笑][无此]', timestamp: NOW },
+          { id: 1, type: 1, content: 'p/1.png', timestamp: NOW - 60_000 },
+        ]),
+      ),
+    )
+    await h.loadMore()
+    h.add({ type: 0, content: '[OK]', timestamp: NOW, self: true, showtime: true })
+    expect(displays(h)).toEqual([
+      {
+        pieces: [{ kind: 'emoji', name: '[OK]', src: '/static/images/emoji/45.png' }],
+        copy: '[OK]',
+        picture: '',
+        time: '',
+      },
+      {
+        pieces: [
+          { kind: 'text', text: '好' },
+          { kind: 'emoji', name: '[微笑]', src: '/static/images/emoji/0.png' },
+          { kind: 'text', text: '[无此]' },
+        ],
+        copy: '好[微笑][无此]',
+        picture: '',
+        time: '12:00',
+      },
+      { pieces: [], copy: 'p/1.png', picture: `${D}p/1.png?imageView2/w/160`, time: '' },
+    ])
+    // Held as they are: nothing in them is made reactive or changed later.
+    const [live] = h.blocks.value[0]!.entries
+    expect([Object.isFrozen(live), Object.isFrozen(live!.item), Object.isFrozen(live!.display)]).toEqual([
+      true,
+      true,
+      true,
+    ])
+    setClock()
+  })
+
+  it('a page shown keeps its block, rows and records as they were when a page or a live record comes in', async () => {
+    const fetch = vi
+      .fn<Fetch>()
+      .mockResolvedValueOnce(page(rows(50, 100)))
+      .mockResolvedValueOnce(page(rows(10, 50)))
+    const { h } = history(fetch)
+    await h.loadMore()
+    const [first] = h.blocks.value
+    await h.loadMore()
+    h.add({ content: '新的', type: 0 })
+    h.add({ content: '又一条', type: 0 })
+    const [live, ...pages] = h.blocks.value
+    expect(pages[0]).toBe(first)
+    expect(pages.map((b) => b.entries.length)).toEqual([50, 10])
+    expect([live!.live, live!.entries.map((e) => e.item.content)]).toEqual([true, ['又一条', '新的']])
+  })
+
+  it('live records share a block up to a page of them; the next one starts a block of its own', async () => {
+    const { h } = history(() => Promise.resolve(page(rows(1, 1))))
+    await h.loadMore()
+    for (let n = 0; n < 51; n++) h.add({ content: `live${n}`, type: 0 })
+    expect(h.blocks.value.map((b) => [b.live, b.entries.length])).toEqual([
+      [true, 1],
+      [true, 50],
+      [false, 1],
+    ])
+    expect(h.items.value.slice(0, 2).map((r) => r.content)).toEqual(['live50', 'live49'])
+  })
+
+  it('the live records the newest page did not hold keep their rows (keys) when it comes', async () => {
+    let release!: (a: ApiAnswer) => void
+    const { h } = history(() => new Promise((r) => (release = r)))
+    h.start()
+    h.add({ content: '先到', type: 0, self: true, timestamp: 9 })
+    const before = h.blocks.value[0]!
+    release(page(rows(2, 5)))
+    await flush()
+    const [live, first] = h.blocks.value
+    expect([live!.key, live!.entries[0]]).toEqual([before.key, before.entries[0]])
+    expect(first!.entries.map((e) => e.item.id)).toEqual([5, 4])
   })
 })

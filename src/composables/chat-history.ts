@@ -1,12 +1,15 @@
 // The history of a chat screen, kept one way by the private chat, the chat square and the
 // organization's group chat: pages older than a cursor (newest first), the time labels,
-// the chat's pictures, and the records sent or pushed while the screen is open.
-import { onScopeDispose, ref, type Ref } from 'vue'
+// the chat's pictures, and the records sent or pushed while the screen is open. What a row
+// shows of its record is worked out once, as the record comes in, so that drawing a long
+// chat never repeats it.
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { outcome, toastRefusal } from '@/api/answer'
 import { fileUrl } from '@/api/display'
-import { numericValue, saveImage } from '@/api/format'
+import { formatMessageTime, numericValue, saveImage } from '@/api/format'
 import type { ApiAnswer, ChatMessage, RecordId } from '@/api/types'
 import { idKey, record, records, sameId, text } from '@/api/values'
+import type { ChatPiece } from '@/data/emoji'
 import { previewImage } from '@/platform/media'
 import { useLatest } from './action'
 
@@ -95,6 +98,77 @@ export function createChatPictures() {
 
 export type ChatPictures = ReturnType<typeof createChatPictures>
 
+/** Turns a record into its display text: pieces of text and emoji pictures, never markup. */
+export type ChatText = (record: ChatRecord) => ChatPiece[]
+
+let expand: ChatText | undefined
+let expandLoad: Promise<ChatText> | undefined
+
+/**
+ * The emoji expansion, loaded with the first chat that needs it (the table stays out of every
+ * other screen's code). Each history asks for it as it starts, beside its first page.
+ */
+export function loadChatText(): Promise<ChatText> {
+  expandLoad ??= import('@/data/emoji').then(({ emojiMap, remoji }) => {
+    const map = emojiMap()
+    return (expand = (row) => remoji(row.content, row.type, map))
+  })
+  return expandLoad
+}
+
+/** The emoji expansion of a record once the table is in; until then its text as it stands. */
+export const chatText: ChatText = (row) => {
+  if (expand) return expand(row)
+  const shown = text(row.content)
+  return shown ? [{ kind: 'text', text: shown }] : []
+}
+
+// Displays made before the table came: their rows get the expansion when it does.
+const unexpanded = new WeakSet<object>()
+
+/** What a row shows of its record: made once when the record comes in, never changed. */
+export interface ChatDisplay {
+  /** A text record's pieces (text and emoji pictures); none for other kinds. */
+  readonly pieces: ChatPiece[]
+  /** What "复制" copies: the raw content. */
+  readonly copy: string
+  /** A picture record's address at 160 wide; empty for other kinds. */
+  readonly picture: string
+  /** The time label above the row; empty for none. */
+  readonly time: string
+}
+
+/** The display of a record as it stands (its `showtime` set already for history records). */
+export function chatDisplay(row: ChatRecord): ChatDisplay {
+  const kind = recordType(row)
+  const display = Object.freeze({
+    pieces: kind === 0 ? (Object.freeze(chatText(row)) as ChatPiece[]) : [],
+    copy: text(row.content),
+    picture: kind === 1 ? fileUrl(row.content, '?imageView2/w/160') : '',
+    time: row.showtime ? formatMessageTime(row.timestamp) : '',
+  })
+  if (kind === 0 && !expand) unexpanded.add(display)
+  return display
+}
+
+/** One record as the list draws it: its own key, the record and its display, all frozen. */
+export interface ChatEntry {
+  readonly key: number
+  readonly item: Readonly<ChatRecord>
+  readonly display: ChatDisplay
+}
+
+/**
+ * Records that came in together, newest first: a history page, or records added live (up to
+ * a page of them). A page's block never changes; the open live block is replaced by a new
+ * one under the same key when a record joins it.
+ */
+export interface ChatBlock {
+  readonly key: number
+  readonly entries: readonly ChatEntry[]
+  readonly live: boolean
+}
+
 export interface ChatHistoryOptions {
   /**
    * Asks for one page: `page` counts this visit's pages from 1, `pid` is the cursor (-1
@@ -132,11 +206,16 @@ const samePush = (a: ChatRecord, b: ChatRecord) =>
  *   const history = useChatHistory({ rowsKey: 'result', fetch: ({ page, pid }) => landApi.landenterprisemessages({ targetId, page, pid }) })
  *   history.add(record)         // a record sent, at the newest end
  *   history.addPushed(record)   // a record pushed: a second delivery of it is dropped
+ *
+ * `blocks` is what the list draws; nothing in it is reactive below the array, so the rows of a
+ * page already shown keep the very same values when another page or a record comes in.
  */
 export function useChatHistory(options: ChatHistoryOptions) {
   const pageSize = options.pageSize ?? CHAT_PAGE
-  /** Newest first. */
-  const items = ref([]) as Ref<ChatRecord[]>
+  /** Newest first: live blocks, then the pages in the order they came. */
+  const blocks = shallowRef<readonly ChatBlock[]>([])
+  /** Every record, newest first. */
+  const items = computed(() => blocks.value.flatMap((block) => block.entries.map((entry) => entry.item)))
   const loading = ref(false)
   /** No older page follows. */
   const done = ref(false)
@@ -147,26 +226,47 @@ export function useChatHistory(options: ChatHistoryOptions) {
   const pictures = createChatPictures()
   let pid: RecordId = -1
   let labels = createTimeLabels()
+  let nextKey = 0
   /** Live records added while the newest page was on its way: that page may hold them. */
-  let early: ChatRecord[] = []
+  let early: ChatEntry[] = []
   /** The records pushed in this visit (kept across reloads), to show a doubled push once. */
   const pushed: ChatRecord[] = []
   const latest = useLatest()
   onScopeDispose(() => latest.drop())
 
+  const entry = (row: ChatRecord): ChatEntry =>
+    Object.freeze({ key: nextKey++, item: Object.freeze(row), display: chatDisplay(row) })
+  const block = (entries: readonly ChatEntry[], live: boolean, key = nextKey++): ChatBlock =>
+    Object.freeze({ key, entries: Object.freeze(entries), live })
+
+  // Records that came before the emoji table get their pictures when it comes, under the same
+  // keys; every other row keeps its values.
+  const expanded = (e: ChatEntry): ChatEntry =>
+    unexpanded.has(e.display) ? Object.freeze({ key: e.key, item: e.item, display: chatDisplay(e.item) }) : e
+  void loadChatText().then(() => {
+    early = early.map(expanded)
+    if (!blocks.value.some((b) => b.entries.some((e) => unexpanded.has(e.display)))) return
+    blocks.value = blocks.value.map((b) =>
+      b.entries.some((e) => unexpanded.has(e.display)) ? block(b.entries.map(expanded), b.live, b.key) : b,
+    )
+  })
+
   /** The newest page replaces the list, keeping the live records it does not hold. */
-  function takeNewest(rows: ChatRecord[]): void {
-    const unmatched = [...rows]
+  function takeNewest(rows: ChatEntry[]): void {
+    const unmatched = rows.map((row) => row.item)
     const kept = early.filter((live) => {
-      const at = unmatched.findIndex((row) => sameMessage(live, row))
+      const at = unmatched.findIndex((row) => sameMessage(live.item, row))
       if (at >= 0) unmatched.splice(at, 1)
       return at < 0
     })
     early = []
     pictures.clear()
-    pictures.addPage(rows)
-    for (const live of kept) if (recordType(live) === 1) pictures.add(live.content)
-    items.value = [...kept.reverse(), ...rows]
+    pictures.addPage(rows.map((row) => row.item))
+    for (const live of kept) if (recordType(live.item) === 1) pictures.add(live.item.content)
+    // The kept rows stay under their own keys, and their block under its own.
+    const open = blocks.value[0]?.live ? blocks.value[0].key : undefined
+    const list = rows.length ? [block(rows, false)] : []
+    blocks.value = kept.length ? [block(kept.reverse(), true, open), ...list] : list
   }
 
   /** The next older page; a refused or handled page leaves the cursor and the page count as they were. */
@@ -184,14 +284,15 @@ export function useChatHistory(options: ChatHistoryOptions) {
       return
     }
     failed.value = false
-    const rows = records(record(o.data)[options.rowsKey]) as ChatRecord[]
+    // Copies: the answer's own objects are left as they came.
+    const rows = (records(record(o.data)[options.rowsKey]) as ChatRecord[]).map((row) => ({ ...row }))
     const oldest = rows.at(-1)?.id
     if (oldest !== undefined && idKey(oldest) !== '') pid = oldest
-    labels.mark(rows)
-    if (n === 1) takeNewest(rows)
+    const entries = labels.mark(rows).map(entry)
+    if (n === 1) takeNewest(entries)
     else {
       pictures.addPage(rows)
-      items.value.push(...rows)
+      if (entries.length) blocks.value = [...blocks.value, block(entries, false)]
     }
     page.value = n
     if (rows.length < pageSize) done.value = true
@@ -209,7 +310,7 @@ export function useChatHistory(options: ChatHistoryOptions) {
     page.value = 0
     labels = createTimeLabels()
     pictures.clear()
-    items.value = []
+    blocks.value = []
     early = []
     loading.value = false
     done.value = false
@@ -219,9 +320,16 @@ export function useChatHistory(options: ChatHistoryOptions) {
 
   /** A record sent or pushed, at the newest end, without a time label. */
   function add(row: ChatRecord): void {
-    if (recordType(row) === 1) pictures.add(row.content)
-    items.value.unshift(row)
-    if (loading.value && page.value === 0) early.push(row)
+    const { showtime: _label, ...fields } = row
+    const added = entry(fields)
+    if (recordType(added.item) === 1) pictures.add(added.item.content)
+    const [open, ...rest] = blocks.value
+    // Up to a page of live records share a block; a full one is left as it is.
+    blocks.value =
+      open?.live && open.entries.length < pageSize
+        ? [block([added, ...open.entries], true, open.key), ...rest]
+        : [block([added], true), ...blocks.value]
+    if (loading.value && page.value === 0) early.push(added)
   }
 
   /** A pushed record: added unless this visit has shown an equal push already. False when dropped. */
@@ -232,7 +340,7 @@ export function useChatHistory(options: ChatHistoryOptions) {
     return true
   }
 
-  return { items, loading, done, failed, page, pictures, loadMore, start, reload, add, addPushed }
+  return { blocks, items, loading, done, failed, page, pictures, loadMore, start, reload, add, addPushed }
 }
 
 export type ChatHistory = ReturnType<typeof useChatHistory>

@@ -11,6 +11,7 @@ import {
   type Component,
   type InjectionKey,
 } from 'vue'
+import { armPreload, preloadRoute } from './preload'
 
 /** Window options of a route. */
 export interface WindowOptions {
@@ -77,6 +78,7 @@ export function installRoutes(defs: RouteDef[]): void {
   routes.clear()
   components.clear()
   for (const def of defs) routes.set(def.path, def)
+  armPreload()
 }
 
 function stripSlash(path: string): string {
@@ -113,6 +115,8 @@ const unwrap = (mod: Component | { default: Component }): Component =>
 function componentFor(def: RouteDef): Component {
   let component = components.get(def.path)
   if (!component) {
+    // The first open of a route: all its scripts start now, not level by level as imported.
+    preloadRoute(def.path)
     component = markRaw(defineAsyncComponent(() => def.load().then(unwrap)))
     components.set(def.path, component)
   }

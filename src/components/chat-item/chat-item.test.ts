@@ -32,7 +32,8 @@ describe('private chat row', () => {
     expect(w.get('.chat-row__avatar').attributes('src')).toBe(face)
     expect(w.get('.chat-row__badge').attributes('src')).toBe(badge)
     expect(w.classes().includes('chat-row--self')).toBe(right)
-    expect(w.findComponent({ name: 'CopyText' }).props()).toMatchObject({ direction: right ? 'left' : 'right', size: 30, itemself: right })
+    // The bubble is plain markup; the side its "复制" menu opens to is the chat list's.
+    expect(w.get('[data-testid="chat-bubble"] p').text()).toBe('嗨')
   })
 
   it('a partner without a picture and badge shows the default face and no badge', () => {

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import type { ApiAnswer, PagedResult } from '@/api/types'
+import { watchTouchListeners } from '@/test-fixtures/touch-listeners'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -72,7 +73,8 @@ afterEach(() => {
 describe('PagedList', () => {
   it('hands all rows at once to a rows slot, in place of the rows one by one', async () => {
     const { wrapper } = host({}, [reply(2, 1)], {
-      rows: ({ items }: { items: { id: number }[] }) => h('p', { class: 'all' }, items.map((r) => r.id).join(',')),
+      rows: ({ items }: { items: { id: number }[] }) =>
+        h('p', { class: 'all' }, items.map((r) => r.id).join(',')),
     } as unknown as Record<string, () => unknown>)
     await settle()
     expect(wrapper.find('.all').text()).toBe('1,2')
@@ -260,8 +262,136 @@ describe('PagedList', () => {
   })
 })
 
+describe('PagedList draws again only the rows that changed', () => {
+  type Row = { id: number; follow?: number }
+  /** A list whose rows count how often the screen's slot drew each of them. */
+  function counted(answers: ApiAnswer<unknown>[]) {
+    const drawn = new Map<number, number>()
+    const at = new Map<number, number>()
+    const made = host({}, answers, {
+      default: (({ item, index }: { item: Row; index: number }) => {
+        drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1)
+        at.set(item.id, index)
+        return h('p', { class: 'row' }, `row-${item.id}:${item.follow ?? 0}`)
+      }) as () => unknown,
+    })
+    const times = (...ids: number[]) => ids.map((id) => drawn.get(id) ?? 0)
+    return { ...made, drawn, at, times }
+  }
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+  it.each([
+    [
+      'a page added below them',
+      async ({ wrapper }: ReturnType<typeof counted>) => {
+        wrapper.findComponent(List).vm.$emit('load')
+        await settle()
+      },
+    ],
+    [
+      "the list's own loading line while the next page comes",
+      async ({ wrapper }: ReturnType<typeof counted>) => {
+        wrapper.findComponent(List).vm.$emit('load')
+        await nextTick()
+      },
+    ],
+    [
+      'the pull-down head while page 1 comes again',
+      async ({ wrapper }: ReturnType<typeof counted>) => {
+        wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+        await nextTick()
+      },
+    ],
+  ])('%s draws none of the rows shown', async (_case, act) => {
+    const list = counted([reply(30, 3), reply(30, 3, 31)])
+    await settle()
+    expect(list.times(...ids(1, 30))).toEqual(ids(1, 30).map(() => 1))
+    await act(list)
+    expect(list.times(...ids(1, 30))).toEqual(ids(1, 30).map(() => 1))
+  })
+
+  it('a page added draws each new row once', async () => {
+    const { wrapper, times } = counted([reply(30, 2), reply(30, 2, 31)])
+    await settle()
+    wrapper.findComponent(List).vm.$emit('load')
+    await settle()
+    expect(texts(wrapper)).toHaveLength(60)
+    expect(times(...ids(1, 60))).toEqual(ids(1, 60).map(() => 1))
+  })
+
+  it('a field the screen changes on one row draws that row alone', async () => {
+    const { wrapper, list, times } = counted([reply(30, 1)])
+    await settle()
+    ;(list.value!.items[4] as Row).follow = 1
+    await nextTick()
+    expect(texts(wrapper)[4]).toBe('row-5:1')
+    expect(times(...ids(1, 30))).toEqual(ids(1, 30).map((id) => (id === 5 ? 2 : 1)))
+  })
+
+  it('a removed row leaves the rows above it alone; those below are drawn in their new places', async () => {
+    const { wrapper, list, times, at } = counted([reply(5, 1)])
+    await settle()
+    list.value!.removeAt(2)
+    await nextTick()
+    expect(texts(wrapper)).toEqual(['row-1:0', 'row-2:0', 'row-4:0', 'row-5:0'])
+    expect(times(1, 2)).toEqual([1, 1])
+    expect([at.get(4), at.get(5)]).toEqual([2, 3])
+  })
+
+  it('page 1 of a reload draws every row anew', async () => {
+    const { list, times } = counted([reply(3, 1), reply(3, 1)])
+    await settle()
+    list.value!.refreshList()
+    await settle()
+    expect(times(1, 2, 3)).toEqual([2, 2, 2])
+  })
+})
+
+describe('PagedList runs of rows', () => {
+  const boxes = (w: ReturnType<typeof mount>) =>
+    w.findAll('.paged-list__block').map((b) => b.findAll('.row').length)
+
+  it.each([
+    ['rows come in runs of 20, each its own box', '', [20, 20, 5]],
+    ['rows with margins above and below are each their own box', 'margin: 10px 0', []],
+    ['rows with a margin on one side only still come in runs', 'margin: 10px 0 0', [20, 20, 5]],
+  ])('%s', async (_case, style, runs) => {
+    const { wrapper } = host({}, [reply(45, 1)], {
+      default: (({ item }: { item: { id: number } }) =>
+        h('p', { class: 'row', style }, `row-${item.id}`)) as () => unknown,
+    })
+    await settle()
+    expect(texts(wrapper)).toHaveLength(45)
+    expect(boxes(wrapper)).toEqual(runs)
+  })
+})
+
+describe('PagedList touch listeners', () => {
+  it('rows add none, and none goes on the document or the window', async () => {
+    const watched = watchTouchListeners()
+    try {
+      // The test kit listens on the root element it mounts: only the list's own count.
+      const own = (root: Element) =>
+        watched.added
+          .splice(0)
+          .filter(({ on }) => on !== root)
+          .map(({ on, type, passive }) => [on === document || on === window, type, passive])
+      const few = host({}, [reply(1, 1)])
+      await settle()
+      const forOneRow = own(few.wrapper.element)
+      const many = host({}, [reply(100, 1)])
+      await settle()
+      expect(many.wrapper.findAll('.row')).toHaveLength(100)
+      expect(own(many.wrapper.element)).toEqual(forOneRow)
+      expect(forOneRow.filter(([global]) => global)).toEqual([])
+    } finally {
+      watched.stop()
+    }
+  })
+})
+
 describe('PagedList rows, as the type checker sees them', () => {
-  it('are the endpoint\'s rows, plain records for an endpoint without a type and for a ref', () => {
+  it("are the endpoint's rows, plain records for an endpoint without a type and for a ref", () => {
     const typed = () => Promise.resolve(reply(0, 0) as ApiAnswer<PagedResult<{ id: number }>>)
     const untyped = () => Promise.resolve(reply(0, 0))
     // Never called: the checker reads what a template would get.
