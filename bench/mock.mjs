@@ -69,13 +69,19 @@ export function followersPage(total, page, size) {
  */
 export function installMock(config) {
   const realFetch = window.fetch.bind(window)
+  const realSetTimeout = window.setTimeout.bind(window)
   const now = Date.now()
+  // At once, but in a task of its own, as an answer from the network always comes.
   const answer = (data) =>
-    Promise.resolve(
-      new Response(JSON.stringify({ code: 200, message: 'ok', data }), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      }),
+    new Promise((done) =>
+      realSetTimeout(() =>
+        done(
+          new Response(JSON.stringify({ code: 200, message: 'ok', data }), {
+            status: 200,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+        ),
+      ),
     )
   const bodyOf = (init) => {
     try {
@@ -95,7 +101,6 @@ export function installMock(config) {
     if (path.endsWith('/v1/index/open/push')) return answer([])
     return realFetch(input, init)
   }
-  const realSetTimeout = window.setTimeout.bind(window)
   window.setTimeout = (fn, ms, ...args) =>
     realSetTimeout(fn, window.__benchFastTimers && ms === config.listDelay ? 0 : ms, ...args)
 }

@@ -241,10 +241,20 @@ export async function clientId(page: Page): Promise<string> {
   ).jsonValue()) as string
 }
 
-/** The push harness relaunched alone, its push client connected: its id. */
+/**
+ * Waits until the screen on top has its notice banner in place: the banner's code loads with
+ * the first screen that places it, and a push that comes before it is lost by design.
+ */
+export async function bannerReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__orlix!.pages.currentPages().at(-1)?.parts.Msg)
+}
+
+/** The push harness relaunched alone, its push client connected and its banner in place: its id. */
 export async function startPush(page: Page): Promise<string> {
   await relaunch(page, '/test-harness/push')
-  return clientId(page)
+  const cid = await clientId(page)
+  await bannerReady(page)
+  return cid
 }
 
 /** Plays the push service: one message (or, with `click`, a tapped notification) to a client. */

@@ -71,7 +71,7 @@ test.describe('a long paged list', () => {
     await open(page, `/${HARNESS}`)
     const list = screen(page, HARNESS)
     await expect(list.getByTestId('row')).toHaveCount(60)
-    await expect(list.locator('.paged-list__block')).toHaveCount(3)
+    await expect(list.locator('.paged-list__block')).toHaveCount(6)
     const shown = (i: number) =>
       list
         .getByTestId('row')

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, stackRoutes, fileDomain, push, clientId, open } from './fixtures'
+import { test, expect, stackRoutes, fileDomain, push, clientId, open, bannerReady } from './fixtures'
 
-/** Opens the banner's test screen, which starts the push client; answers the stored client id. */
+/** Opens the banner's test screen, which starts the push client; answers the stored client id once its banner is in place. */
 async function openPushScreen(page: Page): Promise<string> {
   await open(page, '/test-harness/push')
-  return clientId(page)
+  const cid = await clientId(page)
+  await bannerReady(page)
+  return cid
 }
 
 const lin = { code: '100002', nickname: '林晓', thumb: 'avatars/lin.svg', vip: 1, authen: 0, bindsign: 0 }

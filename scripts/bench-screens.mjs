@@ -319,6 +319,7 @@ export async function measureScreens({ browser, app, api, log = () => {} }) {
         frames,
         ms: performance.now() - started,
         height: scroller.scrollHeight,
+        at: tasks.map((t) => `${(t.startTime - started).toFixed(0)} ms (${t.duration.toFixed(0)} ms)`),
       }
     }, FOLLOWERS)
     const after = await metrics()
@@ -334,7 +335,7 @@ export async function measureScreens({ browser, app, api, log = () => {} }) {
       .join(', ')
     log(
       `list scroll: ${result.frames} frames over ${result.height} px in ${result.ms.toFixed(0)} ms, ` +
-        `${result.count} long tasks; main thread: ${spent}`,
+        `${result.count} long tasks${result.at.length ? ` at ${result.at.join(', ')}` : ''}; main thread: ${spent}`,
     )
     await context.close()
     return result

@@ -23,7 +23,10 @@ export const NEXT_SCREENS: readonly (readonly RoutePath[])[] = [
   ['pages/socialize/maybeuserlist', 'pages/socialize/myeachuserlist', 'pages/socialize/usersearch'],
 ]
 
+/** Likely from every view: the notice banner's "回复" opens the private chat over any of them. */
+export const ANY_VIEW: readonly RoutePath[] = ['pages/message/orlix_chat']
+
 /** Prefetches, when the phone is idle, the likely next screens of each view as it is shown. */
 export function usePrefetchNextScreens(view: Ref<number>): void {
-  watch(view, (shown) => prefetchRoutes(NEXT_SCREENS[shown] ?? []), { immediate: true })
+  watch(view, (shown) => prefetchRoutes([...ANY_VIEW, ...(NEXT_SCREENS[shown] ?? [])]), { immediate: true })
 }

@@ -19,6 +19,7 @@ import {
   resetPages,
   topHash,
   useTimedReturn,
+  warmRoute,
   type RouteDef,
 } from './pages'
 
@@ -193,5 +194,36 @@ describe('a timed return', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(action).not.toHaveBeenCalled()
     wrapper.unmount()
+  })
+})
+
+describe('a route loaded ahead', () => {
+  const Screen = defineComponent({ name: 'AheadScreen', setup: () => () => h('p', 'ahead') })
+  afterEach(() => resetPages())
+
+  it.each([
+    ['loaded', () => Promise.resolve({ default: Screen }), true],
+    ['failed', () => Promise.reject(new Error('offline')), false],
+  ])('%s ahead: the open gets the screen itself only when it came', async (_, load, drawnAtOnce) => {
+    const loads = vi.fn(load)
+    installRoutes([{ path: 'pages/ahead', options: {}, load: loads }])
+    await warmRoute('/pages/ahead')
+    await warmRoute('pages/ahead')
+    expect(loads).toHaveBeenCalledTimes(drawnAtOnce ? 1 : 2)
+    openPage('/pages/ahead')
+    // A screen that came is handed to the stack as it is; one that did not is loaded on open.
+    expect(currentPages().at(-1)!.component === Screen).toBe(drawnAtOnce)
+  })
+
+  it('leaves a route already opened, and unknown routes, alone', async () => {
+    const loads = vi.fn(() => Promise.resolve({ default: Screen }))
+    installRoutes([{ path: 'pages/ahead', options: {}, load: loads }])
+    openPage('/pages/ahead')
+    const opened = currentPages().at(-1)!.component
+    await warmRoute('pages/ahead')
+    await warmRoute('pages/nowhere')
+    openPage('/pages/ahead')
+    expect(currentPages().at(-1)!.component).toBe(opened)
+    expect(loads).not.toHaveBeenCalled()
   })
 })

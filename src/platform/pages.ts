@@ -129,6 +129,21 @@ export function provideRoute(path: string, component: Component): void {
   if (def) components.set(def.path, markRaw(component))
 }
 
+/**
+ * Loads a route's screen ahead (in idle time): opening it then draws at once, with its scripts
+ * run and its styles in. A failed load changes nothing; the open loads it again.
+ */
+export async function warmRoute(path: string): Promise<void> {
+  const def = routes.get(stripSlash(path))
+  if (!def || components.has(def.path)) return
+  try {
+    const component = unwrap(await def.load())
+    if (!components.has(def.path)) components.set(def.path, markRaw(component))
+  } catch {
+    // Left to the open.
+  }
+}
+
 function makeEntry(url: string, animation: Animation | undefined): PageEntry | undefined {
   const { route, queryText, query } = parseUrl(url)
   const def = routes.get(route)

@@ -17,7 +17,12 @@ async function idleFor(ms: number) {
 
 async function fresh() {
   vi.resetModules()
-  return { ...(await import('./prefetch')), ...(await import('./preload')), ...(await import('./launch')) }
+  return {
+    ...(await import('./prefetch')),
+    ...(await import('./preload')),
+    ...(await import('./launch')),
+    ...(await import('./pages')),
+  }
 }
 
 beforeEach(() => {
@@ -35,6 +40,25 @@ afterEach(() => {
 })
 
 describe('prefetching the likely next screens', () => {
+  it('loads each route ahead as its idle moment comes, so that its open draws the screen itself', async () => {
+    const { prefetchRoutes, markFirstScreen, installRoutes, openPage, currentPages } = await fresh()
+    const screen = { name: 'ChatScreen', render: () => null }
+    const load = vi.fn(async () => ({ default: screen }))
+    installRoutes([
+      { path: 'pages/chat', options: {}, load },
+      { path: 'pages/wallet', options: {}, load: vi.fn(async () => ({ default: screen })) },
+    ])
+    markFirstScreen()
+    prefetchRoutes(['pages/chat', 'pages/wallet'])
+    await vi.runAllTimersAsync()
+    expect(load).not.toHaveBeenCalled()
+    // The page stack's own idle moment (its table) comes first.
+    while (!load.mock.calls.length && idle.length) await idleFor(20)
+    expect(load).toHaveBeenCalledTimes(1)
+    openPage('/pages/chat')
+    expect(currentPages().at(-1)!.component).toBe(screen)
+  })
+
   it('waits for the first screen, then takes one route per idle moment long enough for a phone', async () => {
     const { prefetchRoutes, markFirstScreen } = await fresh()
     prefetchRoutes(['pages/chat', 'pages/wallet'])

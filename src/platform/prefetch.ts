@@ -1,6 +1,7 @@
 // The screens likely to be opened next start loading in idle moments after the first screen,
 // from the same table of each route's files the page stack uses (./preload.ts).
 import { afterFirstScreen } from './launch'
+import { warmRoute } from './pages'
 import { routeFiles, start, whenIdle, type Deadline } from './preload'
 
 /** The least idle time (ms) in which a phone starts one route's prefetch. */
@@ -19,16 +20,20 @@ function step(deadline: Deadline): void {
   void routeFiles().then((files) => {
     const route = queue.shift()
     // Styles too: where there is an HTTP cache, a prefetch fills it for the screen's own request.
-    for (const href of route === undefined ? [] : files(route))
-      start(href, href.endsWith('.css') ? 'prefetch' : 'modulepreload')
+    if (route !== undefined) {
+      for (const href of files(route)) start(href, href.endsWith('.css') ? 'prefetch' : 'modulepreload')
+      // Its scripts run and its styles go in once they are here, so that a tap on it draws at
+      // once rather than after evaluating them.
+      void warmRoute(route)
+    }
     if (queue.length) whenIdle(step)
     else pumping = false
   })
 }
 
 /**
- * Fetches the screens likely to be opened next, scripts and styles, in idle moments after the
- * first screen. Scripts are module-preloaded rather than prefetched: in the phone's web view
+ * Fetches and loads the screens likely to be opened next, scripts and styles, in idle moments
+ * after the first screen. Scripts are module-preloaded rather than prefetched: in the phone's web view
  * local files do not go through an HTTP cache that a prefetch could fill, while a preloaded
  * module waits, parsed, in the page's module map. Each route once per run.
  */

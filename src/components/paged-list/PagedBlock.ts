@@ -5,7 +5,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import PagedRow, { type RowDraw } from './PagedRow'
 
 /** Rows per run. */
-export const BLOCK_SIZE = 20
+export const BLOCK_SIZE = 10
 
 export default defineComponent({
   name: 'PagedBlock',

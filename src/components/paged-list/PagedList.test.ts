@@ -352,9 +352,9 @@ describe('PagedList runs of rows', () => {
     w.findAll('.paged-list__block').map((b) => b.findAll('.row').length)
 
   it.each([
-    ['rows come in runs of 20, each its own box', '', [20, 20, 5]],
+    ['rows come in runs of ten, each its own box', '', [10, 10, 10, 10, 5]],
     ['rows with margins above and below are each their own box', 'margin: 10px 0', []],
-    ['rows with a margin on one side only still come in runs', 'margin: 10px 0 0', [20, 20, 5]],
+    ['rows with a margin on one side only still come in runs', 'margin: 10px 0 0', [10, 10, 10, 10, 5]],
   ])('%s', async (_case, style, runs) => {
     const { wrapper } = host({}, [reply(45, 1)], {
       default: (({ item }: { item: { id: number } }) =>
