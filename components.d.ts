@@ -100,6 +100,7 @@ declare module 'vue' {
     SmsVerify: typeof import('./src/components/sms-verify/SmsVerify.vue')['default']
     SocializeTop: typeof import('./src/components/socialize/socialize-top.vue')['default']
     SortRow: typeof import('./src/components/editors/SortRow.vue')['default']
+    TextPieces: typeof import('./src/components/copy-text/TextPieces.vue')['default']
     TickCard: typeof import('./src/components/tick-card/TickCard.vue')['default']
     TimelineCard: typeof import('./src/components/my/TimelineCard.vue')['default']
     TitleDialog: typeof import('./src/components/editors/TitleDialog.vue')['default']
