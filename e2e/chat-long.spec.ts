@@ -138,4 +138,11 @@ test.describe('a long chat', () => {
     // The closed menu leaves none behind.
     expect(await blockingTouchListeners(page)).toBe(idle)
   })
+
+  test('the menu closes when another screen covers the chat', async ({ page }) => {
+    const copy = page.locator('.van-popover:visible').getByText('复制')
+    await longPress(page, chat(page).getByTestId('chat-bubble').first().locator('p'), copy)
+    await open(page, '/pages/my/sysinfo/agreement')
+    await expect(page.locator('.van-popover:visible')).toHaveCount(0)
+  })
 })

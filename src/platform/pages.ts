@@ -298,6 +298,17 @@ export function onHide(hook: () => void): void {
   onUnmounted(() => page.hideHooks.delete(hook))
 }
 
+/**
+ * As onHide, for a shared component that may also stand outside a screen (then it does
+ * nothing): a pop-up of its own closes when another screen covers its screen.
+ */
+export function onScreenHide(hook: () => void): void {
+  const page = usePage()
+  if (!page) return
+  page.hideHooks.add(hook)
+  onUnmounted(() => page.hideHooks.delete(hook))
+}
+
 /** Runs when the screen is closed. */
 export function onUnload(hook: () => void): void {
   requirePage()

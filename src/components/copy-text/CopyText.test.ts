@@ -7,14 +7,15 @@ vi.mock('@/platform/ui', () => ({ toast }))
 vi.mock('@/platform/clipboard', () => ({ writeClipboard }))
 
 import CopyText from './CopyText.vue'
+import { pageKey } from '@/platform/pages'
 
 const PIECES = [
   { kind: 'text', text: '你好' },
   { kind: 'emoji', name: '[微笑]', src: '/static/images/emoji/0.png' },
 ]
 
-function make(props: Record<string, unknown>) {
-  return mount(CopyText, { props, attachTo: document.body })
+function make(props: Record<string, unknown>, provide: Record<symbol, unknown> = {}) {
+  return mount(CopyText, { props, attachTo: document.body, global: { provide } })
 }
 async function press(w: ReturnType<typeof make>) {
   await flushPromises()
@@ -99,5 +100,19 @@ describe('copy bubble', () => {
     await flushPromises()
     expect(w.emitted('click')).toEqual([[detail]])
     expect(writeClipboard).not.toHaveBeenCalled()
+  })
+})
+
+describe('copy bubble on a screen', () => {
+  it('closes its tooltip when another screen covers its own', async () => {
+    const page = { hideHooks: new Set<() => void>() }
+    const w = make({ text: '你好' }, { [pageKey as symbol]: page })
+    await press(w)
+    expect(tooltipShown(w)).toBe(true)
+    for (const hook of page.hideHooks) hook()
+    await flushPromises()
+    expect(tooltipShown(w)).toBe(false)
+    w.unmount()
+    expect(page.hideHooks.size).toBe(0)
   })
 })
