@@ -152,6 +152,9 @@ describe('the table after the first screen', () => {
 })
 
 describe('the page stack', () => {
+  // The first screen's deferred work runs on timers: faked, so that none outlives the test.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
+
   async function stackWith(loads: Record<string, () => void>) {
     const mods = await fresh()
     const pages = await import('./pages')
