@@ -52,12 +52,26 @@ describe('FeedTabs', () => {
 
   it('a swipe to the other feed makes its tab current; the pager follows a tab tap', async () => {
     const { wrapper, tab, current, panes } = host()
-    wrapper.findComponent(Swipe).vm.$emit('change', 1)
+    const pager = wrapper.findComponent(Swipe)
+    pager.vm.$emit('dragStart', { index: 0 })
+    pager.vm.$emit('change', 1)
+    pager.vm.$emit('dragEnd', { index: 1 })
     await flushPromises()
     expect(current.value).toBe(1)
     expect(panes().map((p) => p.attributes('aria-hidden'))).toEqual(['true', 'false'])
     await tab('最新').trigger('click')
     await frames(3)
+    expect((wrapper.findComponent(Swipe).vm as unknown as SwipeInstance).state.active).toBe(0)
+  })
+
+  it('a slide the pager ends late, for a tab left since, does not take the tab back', async () => {
+    const { wrapper, tab, current } = host()
+    await tab('最热').trigger('click')
+    await tab('最新').trigger('click')
+    // The slide asked for by the first tap ends after the second one.
+    wrapper.findComponent(Swipe).vm.$emit('change', 1)
+    await frames(3)
+    expect(current.value).toBe(0)
     expect((wrapper.findComponent(Swipe).vm as unknown as SwipeInstance).state.active).toBe(0)
   })
 

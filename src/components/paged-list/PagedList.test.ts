@@ -133,13 +133,12 @@ describe('PagedList', () => {
   it('asks for no more rows while its tab is hidden; shown again with its end in view, asks for the next page', async () => {
     // The rows scroll with a page that has no size yet: nothing is in view.
     const page = { pageScroller: document.createElement('div'), height: 'auto' }
-    const { sent, state, wrapper } = host(page, [reply(2, 3), reply(2, 3, 3)])
+    const { sent, state } = host(page, [reply(2, 3), reply(2, 3, 3)])
     await settle()
     state.value = { ...page, active: false }
     await nextTick()
-    // A hidden tab's list sits in the page that scrolls the shown one: it does not hear it.
-    expect(wrapper.findComponent(List).props('disabled')).toBe(true)
-    // The page is drawn, the list's end in its view; while hidden, the list does not look.
+    // The page is drawn, the list's end in its view. A hidden tab's list sits in the page that
+    // scrolls the shown one: it does not take that scrolling for its own.
     const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 800))
     try {
       page.pageScroller.dispatchEvent(new Event('scroll'))

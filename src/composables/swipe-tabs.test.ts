@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Tab, Tabs } from 'vant'
+import { setSwipingTab } from './swipe-tabs'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const frames = (n: number) =>
+  new Promise<void>((done) => {
+    const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)))
+    step(n)
+  })
+
+describe('setSwipingTab', () => {
+  it('a search confirmed right after a tab tap starts on the first tab, pager and all', async () => {
+    const tab = ref(0)
+    const Host = defineComponent({
+      setup: () => () =>
+        h(
+          Tabs,
+          { active: tab.value, 'onUpdate:active': (n: number) => (tab.value = n), swipeable: true },
+          () => ['全部', '澄商圈', '澄组织', '澄社区'].map((title) => h(Tab, { title }, () => h('p', title))),
+        ),
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    await frames(3)
+    await wrapper.findAll('[role="tab"]')[3]!.trigger('click')
+    await flushPromises()
+    setSwipingTab(tab, 0)
+    await frames(6)
+    expect(tab.value).toBe(0)
+    expect(wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('全部')
+  })
+})
