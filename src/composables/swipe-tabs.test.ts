@@ -3,16 +3,11 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Tab, Tabs } from 'vant'
 import { setSwipingTab } from './swipe-tabs'
+import { frames } from '@/test-fixtures/frames'
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
-
-const frames = (n: number) =>
-  new Promise<void>((done) => {
-    const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)))
-    step(n)
-  })
 
 describe('setSwipingTab', () => {
   it('a search confirmed right after a tab tap starts on the first tab, pager and all', async () => {

@@ -3,16 +3,11 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe, type SwipeInstance } from 'vant'
 import FeedTabs from './FeedTabs.vue'
+import { frames } from '@/test-fixtures/frames'
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
-
-const frames = (n: number) =>
-  new Promise<void>((done) => {
-    const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)))
-    step(n)
-  })
 
 /** FeedTabs in a host that keeps the current tab, each feed a paragraph. */
 function host() {
