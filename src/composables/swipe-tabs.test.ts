@@ -29,4 +29,12 @@ describe('setSwipingTab', () => {
     expect(tab.value).toBe(0)
     expect(wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('全部')
   })
+
+  it('of two tabs set one after the other, the later stays', async () => {
+    const tab = ref(0)
+    setSwipingTab(tab, 2)
+    setSwipingTab(tab, 0)
+    await frames(3)
+    expect(tab.value).toBe(0)
+  })
 })
